@@ -13,7 +13,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
+  outputDir: process.env.PW_OUTPUT ?? 'test-results',
   use: {
     baseURL: `http://localhost:${appPort}`,
     viewport: { width: 390, height: 844 },
