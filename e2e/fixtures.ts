@@ -5,12 +5,17 @@ export const backendUrl = `http://localhost:${backendPort}`;
 
 /** Seeds preferences (as the web build stores them) before the app's scripts run. */
 export async function seedPrefs(page: Page, prefs: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    // Only on the first load of a test, so that a reload sees what the app itself stored.
-    if (sessionStorage.getItem('__seeded') === '1') return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, prefs);
+  const marker = `__seeded_${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript(
+    ({ values, marker }) => {
+      // Only on the first load of a test, so that a reload sees what the app itself stored.
+      if (sessionStorage.getItem(marker) === '1') return;
+      sessionStorage.setItem(marker, '1');
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { values: prefs, marker },
+  );
 }
 
 interface Options {
