@@ -42,7 +42,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `npx vite preview --strictPort --port ${appPort} --outDir ${distDir}`,
+      command: `npx vite preview --strictPort --bypass-lock --port ${appPort} --outDir ${distDir}`,
       url: `http://localhost:${appPort}`,
       reuseExistingServer: false,
       timeout: 30_000,
