@@ -5,8 +5,11 @@ export function newLocalId(): string {
   return crypto.randomUUID().toLowerCase();
 }
 
-/** Milliseconds since the epoch, rounded down, as decimal text ("0" for 999 µs after the epoch). */
+/**
+ * Milliseconds since the epoch, rounded down, as decimal text ("0" for 999 µs after the epoch).
+ * The wall clock, not `performance.now()`: that one may stand still while the phone sleeps.
+ */
 export function millisText(epochMicros?: number): string {
-  const micros = epochMicros ?? Math.floor((performance.timeOrigin + performance.now()) * 1000);
+  const micros = epochMicros ?? Date.now() * 1000;
   return String(Math.floor(micros / 1000));
 }

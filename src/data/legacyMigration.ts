@@ -1,2 +1,94 @@
-// Placeholder until the legacy favourites migration lands.
-export async function migrateFavouritesOnce(): Promise<void> {}
+// Carries the favourites of the earlier version's SQLite file into the object database, once per
+// installation. A row that cannot be stored is skipped so that the rows after it still arrive; a
+// file that cannot be opened or read ends the migration, and either way it is not tried again.
+import { deviceLegacyFile, type LegacyFileSource } from '../platform/legacyDatabase';
+import { millisText, newLocalId } from './ids';
+import { localStore } from './localStore';
+import { getPrefBool, setPrefBool } from './preferences';
+
+export const MIGRATION_DONE_KEY = 'migration_done';
+
+/** A row of the legacy table: column name to value, as SQLite gave it. */
+export type LegacyRow = Record<string, unknown>;
+
+function trace(line: string): void {
+  console.debug(line);
+}
+
+/** Runs the migration unless it has run before. Never fails: every failure ends here. */
+export async function migrateFavouritesOnce(source: LegacyFileSource = deviceLegacyFile): Promise<void> {
+  try {
+    if (await isMigrationDone()) return;
+    await migrateFavourites(source);
+  } catch {
+    trace('异常迁移');
+    // Not awaited: start-up goes on; the store holds the flag in memory at once.
+    setMigrationDone().catch(() => {});
+  }
+}
+
+export async function isMigrationDone(): Promise<boolean> {
+  return (await getPrefBool(MIGRATION_DONE_KEY)) === true;
+}
+
+export async function setMigrationDone(): Promise<void> {
+  await setPrefBool(MIGRATION_DONE_KEY, true);
+}
+
+/** Fails when the file cannot be looked for, opened or read; the flag is then left to the caller. */
+export async function migrateFavourites(source: LegacyFileSource = deviceLegacyFile): Promise<void> {
+  trace('数据没有迁移');
+  if (await legacyDatabaseExists(source)) {
+    const rows = await readLegacyFavourites(source);
+    await copyLegacyFavourites(rows);
+  }
+  await setMigrationDone();
+}
+
+export async function legacyDatabaseExists(source: LegacyFileSource = deviceLegacyFile): Promise<boolean> {
+  const exists = await source.exists();
+  trace(exists ? 'SQLite 数据库存在' : 'SQLite 数据库不存在');
+  return exists;
+}
+
+export async function readLegacyFavourites(
+  source: LegacyFileSource = deviceLegacyFile,
+): Promise<LegacyRow[]> {
+  const bytes = await source.readBytes();
+  const { readLegacyCollectRows } = await import('./legacySqlite');
+  return readLegacyCollectRows(bytes);
+}
+
+/** Copies the rows in order; a row that cannot be stored is traced and skipped. */
+export async function copyLegacyFavourites(rows: readonly LegacyRow[]): Promise<void> {
+  const db = localStore();
+  for (const row of rows) {
+    try {
+      await copyLegacyRow(db, row);
+    } catch {
+      trace('异常迁移');
+    }
+  }
+}
+
+async function copyLegacyRow(db: ReturnType<typeof localStore>, row: LegacyRow): Promise<void> {
+  const { item_id: itemId, type, title } = row;
+  if (typeof itemId !== 'string' || typeof type !== 'string' || typeof title !== 'string')
+    throw new TypeError('a legacy favourite holds a value that is not text');
+  const now = millisText();
+  await db.transaction('rw', db.lvCollect, async () => {
+    // Already a favourite of that kind, removed ones too: leave it as it is.
+    if ((await db.lvCollect.where('[itemId+type]').equals([itemId, type]).count()) > 0) return;
+    // An id stored under another kind fails here on the primary key.
+    await db.lvCollect.add({
+      itemId,
+      type,
+      title,
+      createdAt: now,
+      syncStatus: 'PENDING',
+      localId: newLocalId(),
+      updatedAt: now,
+      isDeleted: false,
+    });
+  });
+}

@@ -5,6 +5,7 @@ import { capacitorPrefBackend, type PrefBackend } from '../platform/preferences'
 class PrefStore {
   private values = new Map<string, string>();
   private ready: Promise<void> | null = null;
+  private loaded = false;
   private writes: Promise<void> = Promise.resolve();
 
   constructor(private backend: PrefBackend) {}
@@ -14,13 +15,15 @@ class PrefStore {
       this.ready = this.backend.loadAll().then((values) => {
         // Writes made before the load finished win over what was stored.
         for (const [key, value] of values) if (!this.values.has(key)) this.values.set(key, value);
+        this.loaded = true;
       });
     }
     return this.ready;
   }
 
+  /** Whether the load has finished (not merely started). */
   get isLoaded(): boolean {
-    return this.ready !== null;
+    return this.loaded;
   }
 
   getRaw(key: string): string | null {
@@ -61,15 +64,20 @@ function parseBool(text: string | null): boolean | null {
   return null;
 }
 
+// Decimal text as `String(n)` writes it; hex, blanks and "Infinity" do not read back as numbers.
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
+const INTEGER = /^-?\d+$/;
+
 function parseNumber(text: string | null): number | null {
-  if (text === null || text.trim() === '') return null;
+  if (text === null || !DECIMAL.test(text)) return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
 }
 
 function parseInteger(text: string | null): number | null {
-  const n = parseNumber(text);
-  return n !== null && Number.isSafeInteger(n) ? n : null;
+  if (text === null || !INTEGER.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 function parseStringList(text: string | null): string[] | null {
@@ -93,8 +101,12 @@ export async function getPrefStringOrNull(key: string): Promise<string | null> {
   return raw(key);
 }
 
+/**
+ * Once the store is loaded the new value is in memory before this returns its promise, so a
+ * read-modify-write that reads and calls this without waiting in between never loses a write.
+ */
 export async function setPrefString(key: string, value: string): Promise<void> {
-  await store.load();
+  if (!store.isLoaded) await store.load();
   await store.setRaw(key, value);
 }
 

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const STORES = [
+  'crime',
+  'deviceInfo',
+  'itemDeal',
+  'lvCollect',
+  'lvItemCatalog',
+  'lvItemDisappear',
+  'lvLawItem',
+  'lvLawText',
+  'lvRegulations',
+  'lvRegulationsContent',
+  'searchHistory',
+];
+
+// The root view is drawn only once start-up, migration included, has ended.
+async function started(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('#root ion-app') !== null);
+}
+
+function objectStores(page: Page): Promise<string[] | null> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((db) => db.name);
+    if (!names.includes('lexvane')) return null;
+    return new Promise<string[]>((resolve, reject) => {
+      const request = indexedDB.open('lexvane');
+      request.onsuccess = () => {
+        const stores = [...request.result.objectStoreNames].sort();
+        request.result.close();
+        resolve(stores);
+      };
+      request.onerror = () => reject(request.error);
+    });
+  });
+}
+
+test('start-up opens the database and runs the migration once', async ({ page }) => {
+  const traces: string[] = [];
+  page.on('console', (message) => traces.push(message.text()));
+
+  await page.goto('/');
+  await started(page);
+  expect(await objectStores(page)).toEqual(STORES);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.migration_done'))).toBe('true');
+  expect(traces.filter((line) => line.startsWith('数据没有迁移') || line.startsWith('SQLite'))).toEqual([
+    '数据没有迁移',
+    'SQLite 数据库不存在',
+  ]);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  traces.length = 0;
+  await page.reload();
+  await started(page);
+  expect(traces.some((line) => line.includes('数据没有迁移') || line.includes('SQLite'))).toBe(false);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.migration_done'))).toBe('true');
+  expect(await objectStores(page)).toEqual(STORES);
+});
