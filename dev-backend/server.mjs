@@ -1,17 +1,28 @@
 // @ts-check
-import http from 'node:http';
+// Runs the stand-in backend: node dev-backend/server.mjs [--port 8787] [--host 0.0.0.0]
+import { createStandIn } from './standIn.mjs';
 
-const portArg = process.argv.indexOf('--port');
-const port = Number(portArg > 0 ? process.argv[portArg + 1] : (process.env.PORT ?? 8787));
+/** @param {string} name */
+function argument(name) {
+  const at = process.argv.indexOf(name);
+  return at > 0 ? process.argv[at + 1] : undefined;
+}
 
-http
-  .createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    if (req.url === '/health') {
-      res.end('ok');
-      return;
-    }
-    res.statusCode = 404;
-    res.end();
-  })
-  .listen(port, () => console.log(`stand-in backend on http://localhost:${port}/law/`));
+const port = Number(argument('--port') ?? process.env.PORT ?? 8787);
+const host = argument('--host');
+const standIn = createStandIn();
+standIn
+  .listen(port, host)
+  .then((bound) =>
+    console.log(`stand-in backend on http://localhost:${bound}/law/ (sample data, all texts "示例")`),
+  )
+  .catch((error) => {
+    console.error(`stand-in backend could not listen on port ${port}: ${error.message}`);
+    process.exit(1);
+  });
+
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.on(signal, () => {
+    standIn.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,230 @@
+// @ts-check
+// @vitest-environment node
+// The stand-in's own behaviour that the endpoint contract tests do not reach: CORS, the test
+// switches, the LPR query, the generated files and the identity-token checks.
+import http from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { crc32 } from './docx.mjs';
+import { makePdf } from './pdf.mjs';
+import { sign } from './signing.mjs';
+import { parseQuery, startStandIn } from './standIn.mjs';
+
+const KEY = '11111111-2222-3333-4444-555555555555';
+/** @type {Awaited<ReturnType<typeof startStandIn>>} */
+let standIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ signingKey: KEY, quiet: true });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await fetch(`${standIn.origin}/test/reset`, { method: 'POST' });
+});
+
+/** @param {string} path @param {RequestInit} [init] */
+function signed(path, init = {}) {
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  return fetch(`${standIn.baseUrl}${path.replace(/^\//, '')}`, {
+    ...init,
+    headers: {
+      token: '',
+      timestamp,
+      signature: sign(KEY, timestamp),
+      deviceId: '',
+      versionId: '22',
+      ...init.headers,
+    },
+  });
+}
+
+/** @param {string} path @param {unknown} body */
+const post = (path, body) =>
+  fetch(`${standIn.origin}${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+test('a preflight allows the app headers from any origin', async () => {
+  const response = await fetch(`${standIn.baseUrl}lawItem/list`, {
+    method: 'OPTIONS',
+    headers: {
+      Origin: 'http://localhost:4230',
+      'Access-Control-Request-Headers': 'token,timestamp,signature',
+    },
+  });
+  expect(response.status).toBe(204);
+  expect(response.headers.get('access-control-allow-origin')).toBe('*');
+  const allowed = String(response.headers.get('access-control-allow-headers')).toLowerCase();
+  for (const name of [
+    'token',
+    'timestamp',
+    'signature',
+    'deviceid',
+    'platform',
+    'versionid',
+    'content-type',
+  ]) {
+    expect(allowed).toContain(name);
+  }
+});
+
+describe('signatures', () => {
+  test.each([
+    ['no headers', {}],
+    ['a stale timestamp', { timestamp: '1700000000', signature: sign(KEY, '1700000000') }],
+    [
+      'a signature by another key',
+      { signature: sign('00000000-0000-0000-0000-000000000000', String(Math.floor(Date.now() / 1000))) },
+    ],
+  ])('%s gets HTTP 401', async (_name, headers) => {
+    const timestamp = String(Math.floor(Date.now() / 1000));
+    const base = Object.keys(headers).length === 0 ? {} : { timestamp, ...headers };
+    const response = await fetch(`${standIn.baseUrl}crime/list`, { headers: base });
+    expect(response.status).toBe(401);
+    expect(await response.json()).toMatchObject({ code: 401 });
+  });
+
+  test('a good signature passes; unknown paths and wrong methods are told apart', async () => {
+    expect((await signed('/crime/list')).status).toBe(200);
+    expect((await signed('/crime/list', { method: 'POST' })).status).toBe(405);
+    expect((await signed('/nothing/here')).status).toBe(404);
+  });
+});
+
+describe('switches', () => {
+  test('a non-200 envelope and a delay, each for the named path and count', async () => {
+    await post('/test/envelope', { path: '/law/crime/list', code: 503, msg: '维护中', count: 2 });
+    await post('/test/delay', { path: '/version/getVersion', ms: 150 });
+    expect(await (await signed('/version/getVersion')).json()).toMatchObject({ code: 200 });
+    expect(await (await signed('/crime/list')).json()).toEqual({ code: 503, msg: '维护中', data: null });
+    expect(await (await signed('/crime/list')).json()).toMatchObject({ code: 503 });
+    expect(await (await signed('/crime/list')).json()).toMatchObject({ code: 200 });
+    const started = Date.now();
+    await signed('/version/getVersion');
+    expect(Date.now() - started).toBeLessThan(140);
+  });
+
+  test('the request log records what arrived, and can be cleared', async () => {
+    await signed('/lawItem/getById?id=ZmY4MDgxODE3OTZhNjM2YTAxNzk4MjJhMTk2NDBjOTI%253D&flag');
+    const { requests } = await (await fetch(`${standIn.origin}/test/requests`)).json();
+    expect(requests).toHaveLength(1);
+    expect(requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/lawItem/getById',
+      query: { id: 'ZmY4MDgxODE3OTZhNjM2YTAxNzk4MjJhMTk2NDBjOTI%3D', flag: null },
+    });
+    await fetch(`${standIn.origin}/test/requests`, { method: 'DELETE' });
+    expect((await (await fetch(`${standIn.origin}/test/requests`)).json()).requests).toEqual([]);
+  });
+});
+
+test('the query is decoded once, in order, "+" kept', () => {
+  expect([...parseQuery('a=1&b&c=x+y%20z&d=%253D&e=%E6%B3%95')]).toEqual([
+    ['a', '1'],
+    ['b', null],
+    ['c', 'x+y z'],
+    ['d', '%3D'],
+    ['e', '法'],
+  ]);
+});
+
+describe('the LPR query', () => {
+  /** @param {string} body */
+  const query = (body) =>
+    fetch(`${standIn.origin}/SITE/getLPRRate.do`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+  const message = (/** @type {string} */ rateDate) =>
+    JSON.stringify({ REQ_HEAD: { TRAN_PROCESS: '', TRAN_ID: '' }, REQ_BODY: { rateDate } });
+
+  test('the bare JSON body gets the latest rates and every date, in UTF-8 without a charset', async () => {
+    const response = await query(message(''));
+    expect(response.headers.get('content-type')).toBe('application/json');
+    const answer = JSON.parse(Buffer.from(await response.arrayBuffer()).toString('utf8'));
+    expect(answer.RSP_BODY.dateList[0]).toEqual({ date: '20250520', dateFormat: '2025-05-20' });
+    expect(answer.RSP_BODY.rateList).toEqual([
+      { term: '1年', lprAvgRate: '3.00' },
+      { term: '5年以上', lprAvgRate: '3.50' },
+    ]);
+  });
+
+  test('the form field REQ_MESSAGE asks for one date', async () => {
+    const answer = await (await query(`REQ_MESSAGE=${encodeURIComponent(message('20190820'))}`)).json();
+    expect(answer.RSP_BODY.rateList[0].lprAvgRate).toBe('4.25');
+  });
+});
+
+describe('generated files', () => {
+  test('the PDF opens in pdf.js with its pages and text, and its cross-references hold', async () => {
+    const bytes = makePdf([['First (page) \\ one'], ['Second']]);
+    const text = bytes.toString('latin1');
+    const xrefAt = Number(/startxref\n(\d+)/.exec(text)?.[1]);
+    expect(text.startsWith('xref', xrefAt)).toBe(true);
+    const offsets = [...text.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets.length).toBeGreaterThan(4);
+    const objectsAt = offsets.map((offset) => /^(\d+) 0 obj/.exec(text.slice(offset))?.[1]);
+    expect(objectsAt).toEqual(offsets.map((_, i) => String(i + 1)));
+
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    const document = await pdfjs.getDocument({
+      data: new Uint8Array(bytes),
+      isEvalSupported: false,
+      standardFontDataUrl: 'node_modules/pdfjs-dist/standard_fonts/',
+    }).promise;
+    expect(document.numPages).toBe(2);
+    const content = await (await document.getPage(1)).getTextContent();
+    expect(content.items.map((item) => ('str' in item ? item.str : ''))).toContain('First (page) \\ one');
+  });
+
+  test('file addresses follow the Host header only when it is a plain host', async () => {
+    /** @param {string} host @returns {Promise<string>} */
+    const ossUrl = (host) =>
+      new Promise((resolve, reject) => {
+        const timestamp = String(Math.floor(Date.now() / 1000));
+        const request = http.get(
+          `${standIn.baseUrl}templateDocument/list?page=1&limit=1&title=`,
+          { headers: { host, timestamp, signature: sign(KEY, timestamp) } },
+          (response) => {
+            let body = '';
+            response.on('data', (chunk) => {
+              body += chunk;
+            });
+            response.on('end', () => resolve(JSON.parse(body).data.list[0].ossUrl));
+          },
+        );
+        request.on('error', reject);
+      });
+    expect(await ossUrl('192.168.1.5:8787')).toBe('http://192.168.1.5:8787/files/template-1.pdf');
+    expect(await ossUrl('evil.example/"><script>')).toBe(
+      `http://localhost:${standIn.port}/files/template-1.pdf`,
+    );
+  });
+
+  test('the Word file is a zip whose entries carry their CRC', async () => {
+    const word = Buffer.from(
+      await (await fetch(`${standIn.origin}/files/contract-CT0001.docx`)).arrayBuffer(),
+    );
+    const end = word.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+    expect(word.readUInt16LE(end + 10)).toBe(3);
+    // The first entry is stored uncompressed right after its 30-byte header and name.
+    const nameLength = word.readUInt16LE(26);
+    const size = word.readUInt32LE(18);
+    const data = word.subarray(30 + nameLength, 30 + nameLength + size);
+    expect(word.readUInt32LE(14)).toBe(crc32(data));
+    expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
+  });
+});
+
+test('identity tokens with another algorithm are refused before their signature is read', async () => {
+  const claims = Buffer.from(
+    JSON.stringify({ iss: 'https://appleid.apple.com', aud: 'com.lexvane.app', sub: 'x', exp: 9e9 }),
+  ).toString('base64url');
+  const none = `${Buffer.from('{"alg":"none"}').toString('base64url')}.${claims}.`;
+  expect(() => standIn.apple.verify(none)).toThrow(/算法/);
+  const fromSwitch = (await (await fetch(`${standIn.origin}/test/apple-token?sub=u1`)).json()).jwt;
+  expect(standIn.apple.verify(fromSwitch)).toMatchObject({ sub: 'u1' });
+});

@@ -1,0 +1,17 @@
+import { type ApiResponse, readApiResponse } from './ApiResponse';
+import { callEndpoint } from './endpoint';
+import { HttpMethod } from './HttpMethod';
+
+/** "jwt" is the credential's identity token, "userIdentifier" Apple's user id. */
+export type AppleVerifyQuery = { jwt: string; userIdentifier: string };
+
+export class AppleLoginApi {
+  static create(): AppleLoginApi {
+    return new AppleLoginApi();
+  }
+
+  /** On 200, "data" holds "token" and "userName". */
+  appleVerify(query: AppleVerifyQuery): Promise<ApiResponse> {
+    return callEndpoint({ path: '/appleLogin/appleVerify', method: HttpMethod.post, query }, readApiResponse);
+  }
+}
