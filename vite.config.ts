@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicPerComponent } from './scripts/ionicPerComponent.mjs';
 
 // Ionic's modules are side-effect free apart from their CSS; saying so lets the
 // bundler drop every component the app never imports.
@@ -10,7 +11,7 @@ function moduleSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicPerComponent()],
   build: {
     outDir: process.env.DIST_DIR ?? 'dist',
     target: 'es2022',

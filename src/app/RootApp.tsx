@@ -1,14 +1,48 @@
+// The root view: theme, the navigator over the route table, and the hosts of the loading overlay,
+// the snack bar and the toast above every page.
 import { IonApp } from '@ionic/react';
 import { LoadingOverlayHost } from '../components/loadingOverlay';
+import { Observable, useObservable } from '../components/store';
 import { TipSnackbarHost } from '../components/tipSnackbar';
 import { CenterToastHost } from '../components/toast';
+import { closeLocalStore } from '../data/localStore';
+import { onWebExit } from '../platform/appExit';
+import { installHistoryGuard } from './historyGuard';
+import { Navigator } from './Navigator';
+import { resetNavigation, setDeepLink } from './navigation';
+import { startScreenMeasuring } from './theme';
+import './shell.css';
+
+export const APP_TITLE = 'Lexvane';
+
+const ended = new Observable(false);
+
+let started = false;
+
+/** Once per run, before the first frame: screen size, deep link, browser history. */
+function startShell(): void {
+  if (started) return;
+  started = true;
+  document.title = APP_TITLE;
+  startScreenMeasuring();
+  setDeepLink(location.pathname);
+  const removeGuard = installHistoryGuard();
+  // A browser cannot end the process: stop everything and leave an empty screen.
+  onWebExit(() => {
+    removeGuard();
+    resetNavigation();
+    ended.set(true);
+    void closeLocalStore();
+  });
+}
 
 export function RootApp() {
+  startShell();
+  const hasEnded = useObservable(ended);
+  if (hasEnded) return <div className="lv-ended" />;
   return (
     <IonApp>
-      <div className="lv-home" data-testid="home">
-        律境
-      </div>
+      <Navigator />
       <LoadingOverlayHost />
       <TipSnackbarHost />
       <CenterToastHost />

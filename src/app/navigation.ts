@@ -1,45 +1,138 @@
 // The app's stack navigator. The in-memory stack is the truth; pages move only by route name.
-// (Minimal first cut: the shell replaces this with the full navigator.)
+// Dialogs and sheets are entries of the same stack, drawn above the page they were opened from, so
+// that back closes them first and a page can be pushed above a dialog.
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Observable } from '../components/store';
 import { closeTipSnackbar, isTipSnackbarShowing } from '../components/tipSnackbar';
+import { showCenterToast } from '../components/toast';
+import { findRoute } from './routeTable';
 
 export type RouteArgs = Record<string, unknown>;
 
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** A dialog or sheet entry, as its opener and its content see it. */
+export interface OverlayHandle {
+  readonly key: number;
+  /** Takes this entry off the stack if it is still there; later calls do nothing. */
+  close(): void;
+  /** Whether the entry is still on the stack. */
+  isOpen(): boolean;
+  /** Settles once the entry has left the stack. */
+  readonly closed: Promise<void>;
+}
+
+export interface DialogOptions {
+  /** Whether a tap on the barrier closes the dialog (default false). */
+  barrierDismissible?: boolean;
+  /** Label for assistive technology. */
+  label?: string;
+}
+
+export interface SheetOptions {
+  /** Heights the sheet may rest at, as fractions of the screen height (0 lets it be swiped away). */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+  /** Extra class on the modal element. */
+  className?: string;
+}
+
+export type PageLoader = () => Promise<{ default: ComponentType }>;
+
 export interface StackEntry {
-  /** Route name; dialogs and sheets carry none. */
+  /** Route name of a page; dialogs, sheets and pages pushed without a name carry none. */
   name: string | null;
   args: unknown;
   key: number;
+  kind: EntryKind;
+  /** What a dialog or sheet draws. */
+  render?: (handle: OverlayHandle) => ReactNode;
+  handle?: OverlayHandle;
+  dialog?: DialogOptions;
+  sheet?: SheetOptions;
+  /** The page of an entry pushed without a route name. */
+  load?: PageLoader;
 }
+
+const HOME_ROUTE = '/';
 
 let nextKey = 1;
-export const navigationStack = new Observable<readonly StackEntry[]>([
-  { name: '/', args: undefined, key: 0 },
-]);
+const homeEntry = (): StackEntry => ({ name: HOME_ROUTE, args: undefined, key: 0, kind: 'page' });
 
-function top(): StackEntry {
-  const stack = navigationStack.get();
-  return stack[stack.length - 1];
+export const navigationStack = new Observable<readonly StackEntry[]>([homeEntry()]);
+
+/** Sheets that have left the stack but whose modal is still animating out. */
+export const leavingSheets = new Observable<readonly StackEntry[]>([]);
+
+const closedResolvers = new Map<number, () => void>();
+
+function setStack(next: readonly StackEntry[]): void {
+  const previous = navigationStack.get();
+  const removed = previous.filter((entry) => !next.includes(entry));
+  navigationStack.set(next);
+  const gone = removed.filter((entry) => entry.kind === 'sheet');
+  if (gone.length > 0) leavingSheets.set([...leavingSheets.get(), ...gone]);
+  for (const entry of removed) {
+    closedResolvers.get(entry.key)?.();
+    closedResolvers.delete(entry.key);
+  }
 }
 
-function currentRouteName(): string | null {
-  const stack = navigationStack.get();
-  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].name !== null) return stack[i].name;
-  return null;
+/** A leaving sheet's modal has finished its dismissal. */
+export function forgetLeavingSheet(key: number): void {
+  const leaving = leavingSheets.get();
+  if (leaving.some((entry) => entry.key === key)) leavingSheets.set(leaving.filter((e) => e.key !== key));
 }
 
+function topPageIndex(stack: readonly StackEntry[]): number {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return i;
+  return 0;
+}
+
+/** The route name of the topmost page ("/" for the home page); null for a page pushed without one. */
+export function currentRouteName(): string | null {
+  const stack = navigationStack.get();
+  return stack[topPageIndex(stack)].name;
+}
+
+function pageEntry(name: string | null, args: unknown, load?: PageLoader): StackEntry {
+  return { name, args, key: nextKey++, kind: 'page', load };
+}
+
+function knownRoute(name: string): boolean {
+  if (findRoute(name)) return true;
+  console.debug('没有这个页面', name);
+  return false;
+}
+
+/** Pushes a new instance of the named page; nothing happens when that page is the topmost one. */
 export function openRoute(name: string, args?: unknown): void {
-  if (currentRouteName() === name) return;
-  navigationStack.set([...navigationStack.get(), { name, args, key: nextKey++ }]);
+  if (name === currentRouteName() || !knownRoute(name)) return;
+  setStack([...navigationStack.get(), pageEntry(name, args)]);
 }
 
+/**
+ * Replaces the topmost page (and the dialogs and sheets above it) by a new instance of the named
+ * page; nothing happens when that page is the topmost one. The home page stays at the bottom for
+ * the whole run, so from it the page is pushed instead.
+ */
 export function replaceRoute(name: string, args?: unknown): void {
-  if (currentRouteName() === name) return;
+  if (name === currentRouteName() || !knownRoute(name)) return;
   const stack = navigationStack.get();
-  if (stack.length <= 1) return;
-  navigationStack.set([...stack.slice(0, -1), { name, args, key: nextKey++ }]);
+  const index = topPageIndex(stack);
+  if (index === 0) {
+    setStack([...stack, pageEntry(name, args)]);
+    return;
+  }
+  setStack([...stack.slice(0, index), pageEntry(name, args)]);
 }
 
+/** Pushes a page that has no route name (opening a named route from it always pushes). */
+export function openPage(load: PageLoader, args?: unknown): void {
+  setStack([...navigationStack.get(), pageEntry(null, args, load)]);
+}
+
+/** Closes a showing tip snack bar, or else pops the top entry. */
 export function goBack(): void {
   if (isTipSnackbarShowing()) {
     closeTipSnackbar();
@@ -48,13 +141,134 @@ export function goBack(): void {
   closeCurrentRoute();
 }
 
+/** Pops whatever is on top (page, dialog or sheet); the home page itself is never popped. */
 export function closeCurrentRoute(): void {
   const stack = navigationStack.get();
   if (stack.length <= 1) return;
-  navigationStack.set(stack.slice(0, -1));
+  setStack(stack.slice(0, -1));
 }
 
-/** The arguments the top entry was opened with. */
+/** Pops everything above the home page. */
+export function popToFirstPage(): void {
+  const stack = navigationStack.get();
+  if (stack.length > 1) setStack(stack.slice(0, 1));
+}
+
+/** Takes one entry off the stack, wherever it stands; false when it was no longer there. */
+export function closeEntry(key: number): boolean {
+  const stack = navigationStack.get();
+  const index = stack.findIndex((entry) => entry.key === key);
+  if (index <= 0) return false;
+  setStack(stack.filter((entry) => entry.key !== key));
+  return true;
+}
+
+/** The arguments the topmost page was opened with. */
 export function routeArguments(): unknown {
-  return top().args;
+  const stack = navigationStack.get();
+  return stack[topPageIndex(stack)].args;
+}
+
+function pushOverlay(kind: 'dialog' | 'sheet', render: (handle: OverlayHandle) => ReactNode) {
+  const key = nextKey++;
+  const closed = new Promise<void>((resolve) => closedResolvers.set(key, resolve));
+  const handle: OverlayHandle = {
+    key,
+    close: () => {
+      closeEntry(key);
+    },
+    isOpen: () => navigationStack.get().some((entry) => entry.key === key),
+    closed,
+  };
+  const entry: StackEntry = { name: null, args: undefined, key, kind, render, handle };
+  return { entry, handle };
+}
+
+/** Opens a dialog drawn by the navigator above the current entries (a page can be pushed above it). */
+export function openDialog(render: (handle: OverlayHandle) => ReactNode, options: DialogOptions = {}) {
+  const { entry, handle } = pushOverlay('dialog', render);
+  entry.dialog = options;
+  setStack([...navigationStack.get(), entry]);
+  return handle;
+}
+
+/**
+ * Opens an Ionic sheet modal as a stack entry. However the sheet goes (swipe, backdrop, back,
+ * close()), its entry leaves the stack exactly once.
+ */
+export function openSheet(render: (handle: OverlayHandle) => ReactNode, options: SheetOptions = {}) {
+  const { entry, handle } = pushOverlay('sheet', render);
+  entry.sheet = options;
+  setStack([...navigationStack.get(), entry]);
+  return handle;
+}
+
+// Deep links: a URL path naming a route opens that route above the home page. It waits until the
+// home page has settled the privacy consent, which always comes first.
+let pendingDeepLink: string | null = null;
+
+/** The route a URL path names, or null ("/" and unknown paths name none). */
+export function routeFromPath(path: string): string | null {
+  let name = path;
+  try {
+    name = decodeURI(path);
+  } catch {
+    return null;
+  }
+  if (name.length > 1 && name.endsWith('/')) name = name.slice(0, -1);
+  if (name === HOME_ROUTE) return null;
+  return findRoute(name) ? name : null;
+}
+
+export function setDeepLink(path: string): void {
+  pendingDeepLink = routeFromPath(path);
+}
+
+/** Opens the deep-linked route, once. */
+export function openPendingDeepLink(): void {
+  const name = pendingDeepLink;
+  pendingDeepLink = null;
+  if (name !== null) openRoute(name);
+}
+
+/** Back to a single home page (tests). */
+export function resetNavigation(): void {
+  setStack([homeEntry()]);
+  leavingSheets.set([]);
+  pendingDeepLink = null;
+}
+
+// The page's own entry, for the hooks below.
+export const EntryContext = createContext<StackEntry | null>(null);
+
+/** The entry the calling view is drawn in. */
+export function useStackEntry(): StackEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useStackEntry outside the navigator');
+  return entry;
+}
+
+/** The arguments this page was opened with (they never change while it lives). */
+export function useRouteArgs(): unknown {
+  return useStackEntry().args;
+}
+
+/**
+ * Reads this page's arguments with `read`, once. When they lack what the page needs (`read`
+ * gives null) the page says so and goes back; it then renders nothing meanwhile.
+ */
+export function useRequiredRouteArgs<T>(read: (args: unknown) => T | null): T | null {
+  const entry = useStackEntry();
+  const [value] = useState(() => read(entry.args));
+  useEffect(() => {
+    if (value !== null) return;
+    console.debug('页面参数缺失', entry.name ?? '');
+    showCenterToast('页面参数缺失，无法打开');
+    closeEntry(entry.key);
+  }, [value, entry]);
+  return value;
+}
+
+export function isHomeRoute(name: string | null): boolean {
+  return name === HOME_ROUTE;
 }

@@ -1,0 +1,52 @@
+// Browser and Android back reach the navigator as goBack(). One guard entry sits on top of the
+// browser history; the browser's back lands on the entry below it, we go back in the stack and
+// put the guard back. The address bar shows the topmost page's route name, so a reload opens it again.
+
+import { isTipSnackbarShowing } from '../components/tipSnackbar';
+import { exitApp } from '../platform/appExit';
+import { onHardwareBack } from '../platform/backButton';
+import { currentRouteName, goBack, navigationStack } from './navigation';
+
+const GUARD = { lexvane: 'guard' };
+const BASE = { lexvane: 'base' };
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as { lexvane?: unknown }).lexvane === 'guard';
+}
+
+function addressOfTop(): string {
+  const name = currentRouteName();
+  return name === null ? location.pathname : encodeURI(name);
+}
+
+export function installHistoryGuard(): () => void {
+  if (!isGuard(history.state)) {
+    history.replaceState(BASE, '', location.href);
+    history.pushState(GUARD, '', addressOfTop());
+  } else {
+    history.replaceState(GUARD, '', addressOfTop());
+  }
+
+  const onPopState = () => {
+    goBack();
+    history.pushState(GUARD, '', addressOfTop());
+  };
+  window.addEventListener('popstate', onPopState);
+
+  const unsubscribe = navigationStack.subscribe(() => {
+    const address = addressOfTop();
+    if (address !== location.pathname && isGuard(history.state)) history.replaceState(GUARD, '', address);
+  });
+
+  // On Android, back on the home page leaves the app, as the platform does.
+  const stopHardwareBack = onHardwareBack(() => {
+    if (navigationStack.get().length > 1 || isTipSnackbarShowing()) goBack();
+    else void exitApp();
+  });
+
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    unsubscribe();
+    stopHardwareBack();
+  };
+}

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isTipSnackbarShowing, SNACKBAR_SLIDE_MS, showTipSnackbar } from '../components/tipSnackbar';
+import {
+  closeCurrentRoute,
+  currentRouteName,
+  forgetLeavingSheet,
+  goBack,
+  leavingSheets,
+  navigationStack,
+  openDialog,
+  openPage,
+  openPendingDeepLink,
+  openRoute,
+  openSheet,
+  popToFirstPage,
+  replaceRoute,
+  resetNavigation,
+  routeArguments,
+  routeFromPath,
+  setDeepLink,
+} from './navigation';
+
+const names = () => navigationStack.get().map((entry) => entry.name ?? entry.kind);
+const keys = () => navigationStack.get().map((entry) => entry.key);
+
+beforeEach(() => resetNavigation());
+
+describe('openRoute', () => {
+  it('pushes a new instance, and nothing when the name is the topmost page', () => {
+    openRoute('/lawDetails', { lawId: '1', title: 'a' });
+    const first = keys()[1];
+    openRoute('/lawDetails', { lawId: '2', title: 'b' });
+    expect(names()).toEqual(['/', '/lawDetails']);
+    expect(routeArguments()).toEqual({ lawId: '1', title: 'a' });
+
+    goBack();
+    openRoute('/lawDetails', { lawId: '2', title: 'b' });
+    expect(keys()[1]).not.toBe(first);
+    expect(routeArguments()).toEqual({ lawId: '2', title: 'b' });
+  });
+
+  it('does nothing for the home page on top or an unknown name', () => {
+    openRoute('/');
+    openRoute('/noSuchPage');
+    expect(names()).toEqual(['/']);
+    expect(currentRouteName()).toBe('/');
+  });
+
+  it('always pushes above a page that has no route name', () => {
+    openPage(async () => ({ default: () => null }));
+    expect(currentRouteName()).toBeNull();
+    openRoute('/login');
+    expect(names()).toEqual(['/', 'page', '/login']);
+  });
+});
+
+describe('replaceRoute', () => {
+  it('swaps the topmost page with the dialogs above it, and not for its own name', () => {
+    openRoute('/searchPage', { title: 'x' });
+    openDialog(() => null);
+    replaceRoute('/searchPage');
+    expect(names()).toEqual(['/', '/searchPage', 'dialog']);
+
+    replaceRoute('/lawHightSearch');
+    expect(names()).toEqual(['/', '/lawHightSearch']);
+    expect(routeArguments()).toBeUndefined();
+  });
+
+  it('keeps the home page at the bottom and pushes from it', () => {
+    replaceRoute('/login');
+    expect(names()).toEqual(['/', '/login']);
+    replaceRoute('/signIn');
+    expect(names()).toEqual(['/', '/signIn']);
+  });
+});
+
+describe('goBack and closeCurrentRoute', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('first closes a showing tip snack bar, then pops', () => {
+    vi.useFakeTimers();
+    openRoute('/searchPage');
+    showTipSnackbar('请输入关键词');
+    expect(isTipSnackbarShowing()).toBe(true);
+
+    goBack();
+    expect(isTipSnackbarShowing()).toBe(false);
+    expect(names()).toEqual(['/', '/searchPage']);
+
+    vi.advanceTimersByTime(SNACKBAR_SLIDE_MS);
+    goBack();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('pops whatever is on top but never the home page', () => {
+    openRoute('/costs');
+    openSheet(() => null);
+    closeCurrentRoute();
+    expect(names()).toEqual(['/', '/costs']);
+    closeCurrentRoute();
+    closeCurrentRoute();
+    goBack();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('pops everything above the home page on request', () => {
+    openRoute('/login');
+    openRoute('/signIn');
+    openDialog(() => null);
+    popToFirstPage();
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('dialogs', () => {
+  it('stand above their page; a page pushed over one leaves it waiting underneath', async () => {
+    const dialog = openDialog(() => null);
+    expect(currentRouteName()).toBe('/');
+
+    openRoute('/Privacy');
+    expect(names()).toEqual(['/', 'dialog', '/Privacy']);
+    goBack();
+    expect(names()).toEqual(['/', 'dialog']);
+    expect(dialog.isOpen()).toBe(true);
+
+    goBack();
+    expect(names()).toEqual(['/']);
+    expect(dialog.isOpen()).toBe(false);
+    await expect(dialog.closed).resolves.toBeUndefined();
+  });
+
+  it('close only takes its own entry, once', () => {
+    openRoute('/costs');
+    const dialog = openDialog(() => null);
+    openRoute('/Privacy');
+    dialog.close();
+    dialog.close();
+    expect(names()).toEqual(['/', '/costs', '/Privacy']);
+  });
+});
+
+describe('sheets', () => {
+  it('leave the stack exactly once, however many dismissals report in', () => {
+    openRoute('/searchPage');
+    const sheet = openSheet(() => null, { breakpoints: [0, 0.8] });
+    // A swipe reports willDismiss and didDismiss; both close.
+    sheet.close();
+    sheet.close();
+    expect(names()).toEqual(['/', '/searchPage']);
+    expect(leavingSheets.get().map((entry) => entry.key)).toEqual([sheet.key]);
+
+    forgetLeavingSheet(sheet.key);
+    expect(leavingSheets.get()).toEqual([]);
+  });
+
+  it('popped by back are kept drawn until their modal has gone', () => {
+    const sheet = openSheet(() => null);
+    goBack();
+    expect(sheet.isOpen()).toBe(false);
+    expect(leavingSheets.get()).toHaveLength(1);
+    sheet.close();
+    expect(names()).toEqual(['/']);
+  });
+});
+
+describe('deep links', () => {
+  it.each([
+    ['/costs', '/costs'],
+    ['/costs/', '/costs'],
+    ['/regulations/regulationDetails', '/regulations/regulationDetails'],
+    ['/', null],
+    ['/Costs', null],
+    ['/nowhere', null],
+    ['/%E4%', null],
+  ])('%s names %s', (path, route) => {
+    expect(routeFromPath(path)).toBe(route);
+  });
+
+  it('opens the named route above the home page, once', () => {
+    setDeepLink('/costs');
+    expect(names()).toEqual(['/']);
+    openPendingDeepLink();
+    openPendingDeepLink();
+    expect(names()).toEqual(['/', '/costs']);
+    expect(routeArguments()).toBeUndefined();
+  });
+});

@@ -1,0 +1,34 @@
+// The red app bar most pages carry: a back arrow, a centred white title, optional end buttons.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { goBack } from '../app/navigation';
+import './AppBar.css';
+
+export interface AppBarProps {
+  title: ReactNode;
+  /** What the back arrow does (default goBack); null hides the arrow. */
+  onBack?: (() => void) | null;
+  end?: ReactNode;
+  /** Content under the toolbar inside the header (a tab bar). */
+  children?: ReactNode;
+}
+
+export function AppBar({ title, onBack = goBack, end, children }: AppBarProps) {
+  return (
+    <IonHeader className="lv-appbar">
+      <IonToolbar className="lv-appbar-toolbar">
+        {onBack && (
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={onBack}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle className="lv-appbar-title">{title}</IonTitle>
+        {end && <IonButtons slot="end">{end}</IonButtons>}
+      </IonToolbar>
+      {children}
+    </IonHeader>
+  );
+}

@@ -1,0 +1,54 @@
+// The one-line search field that list pages put into their app bar as its title.
+import { IonIcon } from '@ionic/react';
+import { search } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useScreenSize } from '../app/theme';
+import './SearchBar.css';
+
+export interface SearchBarProps {
+  /** Called once per submit with the field's whole text, exactly as typed (empty too). */
+  onSearch: (text: string) => void;
+  /** The box around the search icon (default 32 by 24). */
+  iconBoxWidth?: number;
+  iconBoxHeight?: number;
+  /** The search icon's size (default 15). */
+  iconSize?: number;
+}
+
+export function SearchBar({
+  onSearch,
+  iconBoxWidth = 32,
+  iconBoxHeight = 24,
+  iconSize = 15,
+}: SearchBarProps) {
+  const { height } = useScreenSize();
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <form
+      className="lv-searchbar"
+      role="search"
+      style={{ height: height * 0.05 }}
+      onSubmit={(event) => {
+        event.preventDefault();
+        console.debug('点击了搜索');
+        onSearch(input.current?.value ?? '');
+        // Taking the focus away closes the keyboard; the text stays.
+        input.current?.blur();
+      }}
+    >
+      <span className="lv-searchbar-icon" style={{ width: iconBoxWidth, height: iconBoxHeight }}>
+        <IonIcon icon={search} aria-hidden="true" style={{ fontSize: iconSize }} />
+      </span>
+      <input
+        ref={input}
+        className="lv-searchbar-input"
+        type="search"
+        enterKeyHint="search"
+        placeholder="搜索"
+        aria-label="搜索"
+        autoComplete="off"
+        onClick={() => console.debug('我被点击了')}
+      />
+    </form>
+  );
+}
