@@ -1,0 +1,135 @@
+// "/costs": the acceptance, enforcement and preservation fees of a case.
+import { IonContent, IonIcon, IonInput } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { AppColors } from '../../app/theme';
+import { AppBar } from '../../components/AppBar';
+import { openWheelSheet } from '../../components/WheelSheet';
+import {
+  amountFromField,
+  CASE_KINDS,
+  computeLitigationFees,
+  filterAmountInput,
+  PROPERTY_OPTIONS,
+  START_FEES,
+} from './litigationCosts';
+import './basicCalculators.css';
+
+function blurActiveField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export default function LitigationCostPage() {
+  const [caseKindIndex, setCaseKindIndex] = useState(0);
+  const [propertyIndex, setPropertyIndex] = useState(0);
+  // The amount is always the one the field shows; a field shown again starts empty.
+  const [amountText, setAmountText] = useState('');
+  const [fees, setFees] = useState(START_FEES);
+  const alive = useRef(true);
+  const property = propertyIndex !== 0;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  function pickOption(options: readonly string[], current: number, apply: (index: number) => void): void {
+    void openWheelSheet({
+      columns: [{ options: options.map((label, value) => ({ value, label })) }],
+      initial: [current],
+      buttonColor: AppColors.barRed,
+      height: 250,
+      testId: 'option-wheel-sheet',
+    }).then((selection) => {
+      if (!selection || !alive.current) return;
+      const index = Number(selection[0]);
+      if (index !== current) apply(index);
+    });
+  }
+
+  const pickCaseKind = () => pickOption(CASE_KINDS, caseKindIndex, setCaseKindIndex);
+
+  const pickPropertyFlag = () =>
+    pickOption(PROPERTY_OPTIONS, propertyIndex, (index) => {
+      setPropertyIndex(index);
+      setAmountText('');
+    });
+
+  function computeFees(): void {
+    console.debug(caseKindIndex);
+    setFees(computeLitigationFees(caseKindIndex, property, property ? amountFromField(amountText) : 0n));
+  }
+
+  return (
+    <>
+      <AppBar title="诉讼费计算" />
+      <IonContent className="lv-basic-calc-content">
+        {/* A tap on the background drops the keyboard. */}
+        <div
+          className="lv-basic-calc-body"
+          onClick={(event) => {
+            if (!(event.target as Element).closest('ion-input')) blurActiveField();
+          }}
+        >
+          <div className="lv-costs-label">选择案件类型</div>
+          <button type="button" className="lv-costs-choice" onClick={pickCaseKind} data-testid="case-kind">
+            <span>{CASE_KINDS[caseKindIndex]}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+          </button>
+          <div className="lv-costs-label">是否涉及财产</div>
+          <button
+            type="button"
+            className="lv-costs-choice"
+            onClick={pickPropertyFlag}
+            data-testid="property-flag"
+          >
+            <span>{PROPERTY_OPTIONS[propertyIndex]}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+          </button>
+          {property && (
+            <IonInput
+              className="lv-basic-calc-field lv-costs-amount"
+              fill="outline"
+              label="涉及财产金额"
+              labelPlacement="floating"
+              type="text"
+              enterkeyhint="done"
+              autocomplete="off"
+              value={amountText}
+              onIonInput={(event) => {
+                const typed = String(event.detail.value ?? '');
+                const kept = filterAmountInput(amountText, typed);
+                // The field itself must drop what the filter refused.
+                if (kept !== typed) event.target.value = kept;
+                setAmountText(kept);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') blurActiveField();
+              }}
+              data-testid="property-amount"
+            />
+          )}
+          <div className="lv-costs-label">计算结果:</div>
+          <div className="lv-costs-result" data-testid="acceptance-fee">
+            <span>受理费(元)</span>
+            <span className="lv-costs-value">{fees.acceptance}</span>
+          </div>
+          <div className="lv-costs-result" data-testid="enforcement-fee">
+            <span>执行费(元)</span>
+            <span className="lv-costs-value">{fees.enforcement}</span>
+          </div>
+          <div className="lv-costs-result" data-testid="preservation-fee">
+            <span>保全费(元)</span>
+            <span className="lv-costs-value">{fees.preservation}</span>
+          </div>
+          <button type="button" className="lv-basic-calc-button lv-costs-compute" onClick={computeFees}>
+            计算
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+}

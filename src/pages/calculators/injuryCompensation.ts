@@ -1,0 +1,48 @@
+// One-off work-injury compensation from the monthly average wage and the disability grade.
+// Worked out in decimals on the typed wage, so that an amount never carries binary noise.
+import Decimal from 'decimal.js';
+
+/** Months of wage of the one-off disability subsidy, grades 1 to 10 (工伤保险条例, 2010 revision). */
+export const MONTHS_BY_GRADE = [27, 25, 23, 21, 18, 16, 13, 11, 9, 7] as const;
+
+/** Grades 1 to 4 keep the labour relationship and get no medical or employment subsidy. */
+const LAST_GRADE_KEEPING_JOB = 4;
+
+/** Months of wage of the medical and of the employment subsidy (an estimate), grades 5 to 10. */
+const SUBSIDY_MONTHS = 10;
+
+export const GRADES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
+
+export const INVALID_WAGE_MESSAGE = '请输入有效的月平均工资。';
+const NOT_APPLICABLE = '不适用';
+
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The wage field as a positive finite decimal, or null. */
+export function readWage(text: string): Decimal | null {
+  const trimmed = text.trim();
+  if (!DECIMAL_NUMBER.test(trimmed)) return null;
+  const asDouble = Number(trimmed);
+  if (!Number.isFinite(asDouble) || asDouble <= 0) return null;
+  // Enough digits for any product of the typed wage, so only the final rounding rounds.
+  const Exact = Decimal.clone({ precision: Math.max(40, trimmed.length + 10) });
+  const wage = new Exact(trimmed);
+  return wage.isPositive() && !wage.isZero() ? wage : null;
+}
+
+const yuan = (value: Decimal) => value.toFixed(2, Decimal.ROUND_HALF_UP);
+
+/** The result text for the wage field and a grade 1 to 10. */
+export function computeInjuryCompensation(wageText: string, grade: number): string {
+  const wage = readWage(wageText);
+  if (wage === null) return INVALID_WAGE_MESSAGE;
+  const months = MONTHS_BY_GRADE[grade - 1];
+  if (months === undefined) throw new RangeError(`unknown disability grade ${grade}`);
+  const disability = `${yuan(wage.times(months))} 元`;
+  const subsidy = grade <= LAST_GRADE_KEEPING_JOB ? NOT_APPLICABLE : `${yuan(wage.times(SUBSIDY_MONTHS))} 元`;
+  return (
+    `一次性伤残补助金: ${disability}\n` +
+    `一次性工伤医疗补助金: ${subsidy}\n` +
+    `一次性伤残就业补助金: ${subsidy}\n      `
+  );
+}
