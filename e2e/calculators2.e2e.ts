@@ -1,0 +1,137 @@
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function openService(page: Page, tile: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '服务' }).click();
+  await page.getByTestId('services-grid').getByRole('button', { name: tile, exact: true }).click();
+}
+
+test('the capital-amount page writes an amount as it is typed and copies it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openService(page, '金额大写');
+  const field = page.getByLabel('金额');
+  await expect(field).toBeFocused();
+  const copy = page.getByRole('button', { name: '复制大写金额' });
+  await expect(copy).toBeDisabled();
+
+  await field.fill('16409.02');
+  await expect(page.getByTestId('capital-text')).toHaveText('壹万陆仟肆佰零玖元零贰分');
+  await copy.click();
+  await expect(page.getByTestId('page-snackbar')).toHaveText('已复制大写金额到剪贴板');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('壹万陆仟肆佰零玖元零贰分');
+  await expect(page.getByTestId('page-snackbar')).toBeHidden();
+
+  await field.fill('-5');
+  await expect(page.getByTestId('capital-text')).toHaveText('请输入正数金额');
+  await expect(copy).toBeDisabled();
+  await field.fill('');
+  await expect(page.getByTestId('capital-text')).toHaveText('');
+});
+
+test('the rate-conversion page converts a monthly rate per mille', async ({ page }) => {
+  await openService(page, '利率转换');
+  const table = page.getByTestId('rate-table');
+  await expect(table.getByRole('row').nth(1)).toHaveText('年利率0.00000.00000.0000');
+
+  await page.getByLabel('选择利率类型:').selectOption('月利率');
+  await page.getByLabel('选择利率单位:').selectOption('千分之');
+  await page.getByPlaceholder('输入利率').fill('5');
+  await page.getByRole('button', { name: '计算', exact: true }).click();
+  await expect(table.getByRole('row').nth(1)).toHaveText('年利率6.000060.0000600.0000');
+  await expect(table.getByRole('row').nth(2)).toHaveText('月利率0.50005.000050.0000');
+  await expect(table.getByRole('row').nth(3)).toHaveText('日利率0.01670.16671.6667');
+});
+
+/** Picks a day of the month the calendar opens at (today's). */
+async function pickDay(page: Page, button: string, day: number): Promise<void> {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const dialog = page.getByTestId('calendar-date-picker');
+  const now = new Date();
+  const at = `[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${day}"]`;
+  await dialog.locator(`.calendar-day${at}`).click();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+test('the interest page computes a daily rate over whole days and reads the principal', async ({ page }) => {
+  await openService(page, '利息计算');
+  await page.getByRole('button', { name: '计算利息' }).click();
+  await expect(page.getByTestId('page-snackbar')).toHaveText('请选择开始日期和结束日期');
+
+  const now = new Date();
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  await pickDay(page, '结束日期', 1);
+  await expect(page.getByRole('button', { name: '结束日期' })).toHaveText(`${month}-01`);
+  // A start after the end is refused and the start stays unset.
+  await pickDay(page, '开始日期', 11);
+  await expect(page.getByTestId('page-snackbar')).toHaveText('开始日期不能晚于结束日期');
+  await expect(page.getByRole('button', { name: '开始日期' })).toHaveText('选择日期');
+  await pickDay(page, '开始日期', 1);
+  await pickDay(page, '结束日期', 11);
+  await expect(page.getByRole('button', { name: '结束日期' })).toHaveText(`${month}-11`);
+
+  await page.getByLabel('利率方式:').selectOption('日利率');
+  await expect(page.getByText('‰', { exact: true })).toBeVisible();
+  await page.getByRole('textbox', { name: '利率' }).fill('0.5');
+  await page.getByRole('textbox', { name: '本金' }).fill('1010');
+  await expect(page.getByTestId('principal-numerals')).toHaveText('一千零一十点零');
+  await page.getByRole('textbox', { name: '本金' }).fill('2000');
+  await expect(page.getByTestId('principal-numerals')).toHaveText('二千点零');
+  await page.getByRole('button', { name: '计算利息' }).click();
+  await expect(page.getByTestId('interest-result')).toHaveText('利息: 10.00元');
+});
+
+const LPR_PATH = '/SITE/getLPRRate.do';
+
+test('the LPR page shows the latest rates and those of a chosen date', async ({ page }) => {
+  const first = page.waitForRequest((r) => r.url().endsWith(LPR_PATH) && r.method() === 'POST');
+  await openService(page, 'LPR利率');
+  expect((await first).postData()).toBe(
+    '{"REQ_HEAD":{"TRAN_PROCESS":"","TRAN_ID":""},"REQ_BODY":{"rateDate":""}}',
+  );
+  const date = page.getByTestId('lpr-date');
+  const rows = page.getByTestId('lpr-table').getByRole('row');
+  // The stand-in answers in UTF-8 under "application/json" with no charset.
+  await expect(date).toHaveText('选择日期2025-05-20');
+  await expect(rows.nth(1)).toHaveText('1年3.00');
+  await expect(rows.nth(2)).toHaveText('5年以上3.50');
+
+  await date.click();
+  const sheet = page.getByTestId('lpr-date-sheet');
+  await sheet.getByText('2024-07-22').click();
+  // Turning the wheel shows the date at once, before it is confirmed.
+  await expect(date).toHaveText('选择日期2024-07-22');
+  const chosen = page.waitForRequest((r) => r.url().endsWith(LPR_PATH) && r.method() === 'POST');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(sheet).toBeHidden();
+  expect((await chosen).postData()).toBe(
+    `REQ_MESSAGE=${encodeURIComponent('{"REQ_HEAD":{"TRAN_PROCESS":"","TRAN_ID":""},"REQ_BODY":{"rateDate":"20240722"}}')}`,
+  );
+  await expect(rows.nth(1)).toHaveText('1年3.35');
+  await expect(rows.nth(2)).toHaveText('5年以上3.85');
+});
+
+test('failed LPR queries say so instead of waiting for ever', async ({ page }) => {
+  const refuse = (route: Route) => route.abort('connectionrefused');
+  await page.route(`**${LPR_PATH}`, refuse);
+  await openService(page, 'LPR利率');
+  const date = page.getByTestId('lpr-date');
+  const rows = page.getByTestId('lpr-table').getByRole('row');
+  await expect(date).toHaveText('选择日期获取失败');
+
+  // With no dates yet the wheel is empty, and "确定" asks for the latest rates.
+  await page.unroute(`**${LPR_PATH}`, refuse);
+  const sheet = page.getByTestId('lpr-date-sheet');
+  await date.click();
+  const latest = page.waitForRequest((r) => r.url().endsWith(LPR_PATH));
+  await sheet.getByRole('button', { name: '确定' }).click();
+  expect(decodeURIComponent((await latest).postData() ?? '')).toContain('"rateDate":""');
+  await expect(rows.nth(1)).toHaveText('1年3.00');
+
+  await page.route(`**${LPR_PATH}`, refuse);
+  await date.click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(rows.nth(1)).toHaveText('1年获取失败');
+  await expect(rows.nth(2)).toHaveText('5年以上获取失败');
+});

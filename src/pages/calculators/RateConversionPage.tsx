@@ -1,0 +1,105 @@
+// "/interestRateConversion": one rate as annual, monthly and daily rates in three units.
+import { IonContent } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useScreenSize } from '../../app/theme';
+import { AppBar } from '../../components/AppBar';
+import { decimalOrZero } from './numberText';
+import {
+  convertRate,
+  EMPTY_RATE_TABLE,
+  fillRateTable,
+  type RateTable,
+  rateCellText,
+  SOURCE_KINDS,
+  SOURCE_UNITS,
+  type SourceKind,
+  type SourceUnit,
+} from './rateConversion';
+import './calculatorForms.css';
+import './RateConversionPage.css';
+
+const ROW_LABELS = ['年利率', '月利率', '日利率'];
+
+export default function RateConversionPage() {
+  const [sourceKind, setSourceKind] = useState<SourceKind>('年利率');
+  const [sourceUnit, setSourceUnit] = useState<SourceUnit>('百分之');
+  const [rateText, setRateText] = useState('');
+  const [rateTable, setRateTable] = useState<RateTable>(EMPTY_RATE_TABLE);
+  const field = useRef<HTMLInputElement>(null);
+  const { width } = useScreenSize();
+
+  function calculate(): void {
+    field.current?.blur();
+    setRateTable(fillRateTable(convertRate(decimalOrZero(rateText), sourceKind, sourceUnit)));
+  }
+
+  return (
+    <>
+      <AppBar title="利率转换" />
+      <IonContent className="lv-calc-content">
+        <div className="lv-calc-body">
+          <label className="lv-rate-row">
+            选择利率类型:
+            <select
+              className="lv-calc-select"
+              value={sourceKind}
+              onChange={(e) => setSourceKind(e.target.value as SourceKind)}
+            >
+              {SOURCE_KINDS.map((kind) => (
+                <option key={kind}>{kind}</option>
+              ))}
+            </select>
+          </label>
+          <label className="lv-rate-row">
+            选择利率单位:
+            <select
+              className="lv-calc-select"
+              value={sourceUnit}
+              onChange={(e) => setSourceUnit(e.target.value as SourceUnit)}
+            >
+              {SOURCE_UNITS.map((unit) => (
+                <option key={unit}>{unit}</option>
+              ))}
+            </select>
+          </label>
+          <input
+            ref={field}
+            className="lv-rate-input"
+            style={{ width: (width * 4) / 5 }}
+            type="text"
+            inputMode="decimal"
+            autoComplete="off"
+            placeholder="输入利率"
+            aria-label="利率"
+            value={rateText}
+            onChange={(e) => setRateText(e.target.value)}
+          />
+          <button type="button" className="lv-calc-button" onClick={calculate}>
+            计算
+          </button>
+          <div className="lv-rate-equals">利率等价于:</div>
+          <table className="lv-rate-table" data-testid="rate-table">
+            <thead>
+              <tr>
+                <th>单位</th>
+                {SOURCE_UNITS.map((unit) => (
+                  <th key={unit}>{unit}</th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {rateTable.map((row, i) => (
+                <tr key={ROW_LABELS[i]}>
+                  <td>{ROW_LABELS[i]}</td>
+                  {row.map((value, j) => (
+                    <td key={SOURCE_UNITS[j]}>{rateCellText(value)}</td>
+                  ))}
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        </div>
+      </IonContent>
+    </>
+  );
+}
