@@ -1,0 +1,360 @@
+import type { Page } from '@playwright/test';
+import { backendUrl, expect, seedPrefs, test } from './fixtures';
+
+const CRIMINAL_LAW_ID = 'ZmY4MDgxODE3OTZhNjM2YTAxNzk4MjJhMTk2NDBjOTI%3D';
+const CRIMINAL_LAW_TITLE = '中华人民共和国刑法';
+const LONG_LAW_ID = 'LONGLAW';
+const LONG_LAW_TITLE = '长篇示例法（1260条，示例）';
+
+// Other test files share the stand-in: this file's requests are told apart by their user agent.
+const AGENT = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-reading-${Date.now()}`;
+test.use({ userAgent: AGENT });
+
+const lawPage = (page: Page) => page.locator('.lv-stack > [data-route="/lawDetails"]:not(.lv-covered)');
+const rows = (page: Page) => lawPage(page).getByTestId('paragraph-row');
+const toast = (page: Page) => page.getByTestId('center-toast');
+
+interface LoggedRequest {
+  at: string;
+  path: string;
+  query: Record<string, string | null>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+/** The service requests this file's browser made since `since`, about one law. */
+async function lawRequests(page: Page, since: string, lawId: string): Promise<string[]> {
+  const answer = await page.request.get(`${backendUrl}/test/requests`);
+  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+  return requests
+    .filter((r) => r.headers['user-agent'] === AGENT && r.at >= since)
+    .filter((r) => {
+      const body = (r.body ?? {}) as Record<string, unknown>;
+      return r.query.lawId === lawId || r.query.id === lawId || body.itemId === lawId;
+    })
+    .map((r) => r.path);
+}
+
+// The laws of kind 法律, the second tab of the home page's law lists.
+const lawCards = (page: Page) =>
+  page.getByTestId('law-category-page').getByTestId('kind-page-1').getByTestId('law-card');
+
+async function openFromLawList(page: Page, title: string) {
+  await page.goto('/');
+  await page.getByTestId('law-category-page').getByTestId('kind-tab-1').click();
+  await lawCards(page).filter({ hasText: title }).first().click();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+/** A favourite opens any law by id, the long law of the stand-in among them. */
+async function openFromFavourites(page: Page, lawId: string, title: string) {
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  await page.evaluate(
+    async ({ lawId, title }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('lexvane');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('lvCollect', 'readwrite');
+        const now = String(Date.now());
+        tx.objectStore('lvCollect').put({
+          itemId: lawId,
+          type: 'law',
+          title,
+          createdAt: now,
+          updatedAt: now,
+          syncStatus: 'PENDING',
+          localId: crypto.randomUUID(),
+          isDeleted: false,
+        });
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { lawId, title },
+  );
+  await page.goto('/collectionPage');
+  await page.getByRole('tabpanel', { name: '法律法规' }).getByRole('button', { name: title }).click();
+  await expect(rows(page).first()).toBeVisible();
+}
+
+/** Waits until the fetched text has been cached (it is written after the rows are shown). */
+async function waitUntilCached(page: Page, lawId: string) {
+  await expect
+    .poll(() =>
+      page.evaluate(async (id) => {
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open('lexvane');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        const count = await new Promise<number>((resolve, reject) => {
+          const request = db.transaction('lvLawItem').objectStore('lvLawItem').count(id);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        db.close();
+        return count;
+      }, lawId),
+    )
+    .toBe(1);
+}
+
+/** The row standing at the top edge of the list, and how far its top is from that edge. */
+async function topRow(page: Page): Promise<{ text: string; offset: number; index: number }> {
+  return lawPage(page).evaluate((layer) => {
+    const list = layer.querySelector('[data-testid=paragraph-list]') as HTMLElement;
+    const top = list.getBoundingClientRect().top;
+    const candidates = [...layer.querySelectorAll<HTMLElement>('[data-testid=paragraph-row]')]
+      .map((row) => ({ row, box: row.getBoundingClientRect() }))
+      .filter(({ box }) => box.bottom > top + 1)
+      .sort((a, b) => a.box.top - b.box.top);
+    const { row, box } = candidates[0];
+    return { text: row.textContent ?? '', offset: box.top - top, index: Number(row.dataset.index) };
+  });
+}
+
+async function swipeOpenCatalogue(page: Page) {
+  const box = (await lawPage(page).getByTestId('paragraph-list').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 4, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y + 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(lawPage(page).getByTestId('catalog-drawer')).toBeInViewport();
+}
+
+test('a law is fetched on the first visit and read locally on the next', async ({ page }) => {
+  const since = new Date().toISOString();
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  await expect(rows(page).first()).toContainText(CRIMINAL_LAW_TITLE);
+  await expect
+    .poll(() => lawRequests(page, since, CRIMINAL_LAW_ID))
+    .toEqual(
+      expect.arrayContaining([
+        '/itemDeal/cacheCheck',
+        '/lawContent/getContentByLawId',
+        '/lawContent/getCatalog',
+      ]),
+    );
+  const first = await lawRequests(page, since, CRIMINAL_LAW_ID);
+  // The cache check goes out before the text, the text before the catalogue.
+  expect(first.filter((path) => path !== '/lawItem/getById')).toEqual([
+    '/itemDeal/cacheCheck',
+    '/lawContent/getContentByLawId',
+    '/lawContent/getCatalog',
+  ]);
+  await waitUntilCached(page, CRIMINAL_LAW_ID);
+
+  await lawPage(page).getByRole('button', { name: '返回' }).click();
+  const again = new Date().toISOString();
+  await lawCards(page).filter({ hasText: CRIMINAL_LAW_TITLE }).first().click();
+  await expect(rows(page).first()).toContainText(CRIMINAL_LAW_TITLE);
+  await expect.poll(() => lawRequests(page, again, CRIMINAL_LAW_ID)).toEqual(['/lawItem/getById']);
+  // The hidden paragraphs come back from the cache, still only in their sheet.
+  await lawPage(page).getByRole('button', { name: '隐藏内容' }).click();
+  const sheet = page.getByTestId('hidden-content-sheet');
+  await expect(sheet.getByText('页面隐藏内容')).toBeVisible();
+  await expect(sheet.getByText(/本条原第二款已被修正案删除/)).toBeVisible();
+  await expect(sheet.getByText(/本条原有关死刑的规定已被修正案删除/)).toBeVisible();
+  await expect(rows(page).filter({ hasText: '示例·隐藏内容' })).toHaveCount(0);
+});
+
+test('searching 8 shows 第八条 in red with the counter 1/N and steps through hits', async ({ page }) => {
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  await lawPage(page).getByRole('button', { name: '搜索' }).click();
+  const field = lawPage(page).getByPlaceholder('输入内容');
+  await field.fill('8');
+  await field.press('Enter');
+  await expect(toast(page)).toHaveText('搜索结果已高亮');
+  const counter = lawPage(page).getByTestId('hit-counter');
+  await expect(counter).toHaveText(/^1\/\d+$/);
+  const hit = lawPage(page).locator('.lv-hit').first();
+  await expect(hit).toHaveText('第八条');
+  await expect(hit).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await expect(hit).toBeInViewport();
+  expect((await topRow(page)).text).toMatch(/^第八条/);
+
+  await field.fill('合同');
+  await field.press('Enter');
+  await expect(toast(page)).toHaveText('无搜索结果');
+  await expect(counter).toHaveText('0');
+
+  await field.fill('示例条文');
+  await field.press('Enter');
+  await expect(counter).toHaveText(/^1\/\d+$/);
+  await lawPage(page).getByRole('button', { name: '下一个' }).click();
+  await expect(counter).toHaveText(/^2\/\d+$/);
+  await lawPage(page).getByRole('button', { name: '上一个' }).click();
+  await lawPage(page).getByRole('button', { name: '上一个' }).click();
+  await expect(counter).toHaveText(/^1\/\d+$/);
+});
+
+test('the catalogue drawer opens from the right edge and jumps to a chapter', async ({ page }) => {
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  await swipeOpenCatalogue(page);
+  const drawer = lawPage(page).getByTestId('catalog-drawer');
+  await drawer.getByRole('button', { name: /^第二编 分则/ }).click();
+  await expect.poll(async () => (await topRow(page)).text).toMatch(/^第二编　分则/);
+  await drawer.getByRole('button', { name: /^第一分编 示例分编一/ }).click();
+  await drawer.getByRole('button', { name: /^第五章 侵犯财产罪/ }).click();
+  await expect.poll(async () => (await topRow(page)).text).toMatch(/^第五章　侵犯财产罪/);
+  expect(Math.abs((await topRow(page)).offset)).toBeLessThan(1);
+  // The drawer stays open after a jump; its rows are one line each.
+  await expect(drawer).toBeInViewport();
+  await expect(drawer.getByRole('button', { name: /^第二百六十三条/ }).locator('.lv-drawer-title')).toHaveCSS(
+    'white-space',
+    'nowrap',
+  );
+});
+
+test('a bookmark set on the first visit lands on the same paragraph later', async ({ page }) => {
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  // An article below a hidden paragraph: its row index must not depend on where the text came from.
+  await lawPage(page).getByRole('button', { name: '搜索' }).click();
+  await lawPage(page).getByPlaceholder('输入内容').fill('263');
+  await lawPage(page).getByPlaceholder('输入内容').press('Enter');
+  await lawPage(page).getByRole('button', { name: '关闭' }).click();
+  const row = rows(page).filter({ hasText: /^第二百六十三条/ });
+  await row.click();
+  await expect(row).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  await lawPage(page).getByRole('button', { name: '标记阅读位置' }).click();
+  await expect(toast(page)).toHaveText('已标记阅读位置');
+  const index = Number(await row.getAttribute('data-index'));
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), CRIMINAL_LAW_ID))
+    .toBe(String(index));
+  await waitUntilCached(page, CRIMINAL_LAW_ID);
+
+  await lawPage(page).getByRole('button', { name: '返回' }).click();
+  await lawCards(page).filter({ hasText: CRIMINAL_LAW_TITLE }).first().click();
+  await expect(toast(page)).toHaveText('正在跳转书签');
+  await expect.poll(async () => (await topRow(page)).text).toMatch(/^第二百六十三条/);
+  expect((await topRow(page)).index).toBe(index);
+});
+
+test('the reading settings stored in the preferences show in the rows after a restart', async ({ page }) => {
+  await seedPrefs(page, { LawRegulationFontSize: '26', LawRegulationBorderSize: '3' });
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  const text = rows(page).nth(1).locator('.lv-para-text');
+  await expect(text).toHaveCSS('font-size', '26px');
+  await expect(rows(page).nth(1).getByTestId('row-divider')).toHaveCSS('height', '3px');
+  await expect(rows(page).nth(1).getByTestId('row-divider')).toHaveCSS('top', '0px');
+});
+
+test('a jump to one of the last articles of a long law puts it exactly at the top', async ({ page }) => {
+  await openFromFavourites(page, LONG_LAW_ID, LONG_LAW_TITLE);
+  await swipeOpenCatalogue(page);
+  const drawer = lawPage(page).getByTestId('catalog-drawer');
+  await drawer.getByRole('button', { name: /^第七编/ }).click();
+  await drawer.getByRole('button', { name: /^第四十二章/ }).click();
+  await drawer
+    .getByRole('button', { name: /^第三节/ })
+    .last()
+    .click();
+  await drawer.getByRole('button', { name: /^第一千二百五十一条/ }).click();
+  await expect.poll(async () => (await topRow(page)).text).toMatch(/^第一千二百五十一条/);
+  expect(Math.abs((await topRow(page)).offset)).toBeLessThan(1);
+
+  // The same with the search, far up again and back down.
+  await lawPage(page)
+    .locator('.lv-drawer-barrier')
+    .click({ position: { x: 20, y: 200 } });
+  await lawPage(page).getByRole('button', { name: '回到顶部' }).click();
+  await expect.poll(async () => (await topRow(page)).index).toBe(0);
+  await lawPage(page).getByRole('button', { name: '搜索' }).click();
+  await lawPage(page).getByPlaceholder('输入内容').fill('1249');
+  await lawPage(page).getByPlaceholder('输入内容').press('Enter');
+  await expect.poll(async () => (await topRow(page)).text).toMatch(/^第一千二百四十九条/);
+  expect(Math.abs((await topRow(page)).offset)).toBeLessThan(1);
+});
+
+test('the star, the information dialog and the cloud-drive link', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.route('https://example.com/**', (route) => route.fulfill({ body: '示例网盘' }));
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  const starButton = lawPage(page).getByRole('button', { name: '收藏', exact: true });
+  await starButton.click();
+  await expect(toast(page)).toHaveText('收藏成功');
+  await lawPage(page).getByRole('button', { name: '取消收藏' }).click();
+  await expect(toast(page)).toHaveText('取消收藏');
+
+  await lawPage(page).getByRole('button', { name: '法律信息' }).click();
+  const info = page.getByTestId('law-info-dialog');
+  await expect(info).toContainText('全国人民代表大会  有效');
+  await expect(info).toContainText(CRIMINAL_LAW_TITLE);
+  await expect(info).toContainText('施行日期');
+  await info.getByRole('button', { name: '关闭' }).click();
+  await expect(info).toHaveCount(0);
+
+  await lawPage(page).getByRole('button', { name: 'PDF' }).click();
+  const drive = page.getByTestId('cloud-drive-dialog');
+  const link = `https://example.com/pan/s/${encodeURIComponent(CRIMINAL_LAW_ID)}`;
+  await expect(drive.getByTestId('cloud-drive-link')).toHaveText(link);
+  await drive.getByRole('button', { name: '复制链接' }).click();
+  await expect(toast(page)).toHaveText('链接已复制');
+  await expect(toast(page)).toHaveCSS('font-size', '20px');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+  const popup = page.waitForEvent('popup');
+  await drive.getByRole('button', { name: '直接打开' }).click();
+  expect((await popup).url()).toContain('example.com/pan/s/');
+  await expect(drive).toBeVisible();
+});
+
+test('a law without a shared PDF says so', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('law-category-page').getByTestId('kind-tab-1').click();
+  // The first two laws of the list (the criminal and the civil law) have shared files.
+  await lawCards(page).nth(2).click();
+  await expect(rows(page).first()).toBeVisible();
+  await lawPage(page).getByRole('button', { name: 'PDF' }).click();
+  await expect(toast(page)).toHaveText('还未上传网盘');
+});
+
+test('a bookmark jump due before the rows exist happens once they are built', async ({ page }) => {
+  await seedPrefs(page, { [CRIMINAL_LAW_ID]: '20' });
+  // The text arrives after the 1 s start timer has fired.
+  await page.route('**/law/lawContent/getContentByLawId*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1600));
+    await route.continue();
+  });
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  await expect(toast(page)).toHaveText('正在跳转书签');
+  await expect.poll(async () => (await topRow(page)).index).toBe(20);
+});
+
+test('"/mfd" lists a law’s paragraphs and its button jumps to row 1920', async ({ page }) => {
+  await page.goto('/mfd');
+  const demo = page.locator('.lv-stack > [data-route="/mfd"]');
+  await expect(demo.getByText('IndexedListView')).toBeVisible();
+  await expect(demo.locator('.lv-demo-row').first()).toHaveText('长篇示例法（1260条，示例）');
+  await demo.getByRole('button', { name: '跳转' }).click();
+  const row = demo.locator('.lv-demo-row[data-index="1920"]');
+  await expect
+    .poll(async () => {
+      const list = await demo.getByTestId('demo-list').boundingBox();
+      const box = await row.boundingBox();
+      return list && box ? Math.abs(box.y - list.y) : Number.POSITIVE_INFINITY;
+    })
+    .toBeLessThan(1);
+});
+
+test('a text that cannot be fetched says so, takes the overlay down and caches nothing', async ({ page }) => {
+  await page.route('**/law/lawContent/getContentByLawId*', (route) =>
+    route.request().method() === 'OPTIONS' ? route.continue() : route.fulfill({ status: 500, body: '' }),
+  );
+  await page.goto('/');
+  await page.getByTestId('law-category-page').getByTestId('kind-tab-1').click();
+  await lawCards(page).filter({ hasText: CRIMINAL_LAW_TITLE }).first().click();
+  await expect(lawPage(page).getByText('内容加载失败，请返回后重试')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(0);
+  await page.unroute('**/law/lawContent/getContentByLawId*');
+  await lawPage(page).getByRole('button', { name: '返回' }).click();
+  await lawCards(page).filter({ hasText: CRIMINAL_LAW_TITLE }).first().click();
+  await expect(rows(page).first()).toContainText(CRIMINAL_LAW_TITLE);
+});

@@ -1,0 +1,80 @@
+// One row of a reading page's paragraph list: the paragraph as selectable text (with search hits in
+// red and, on the criminal-law page, the crime names), tapped to select it.
+import { memo } from 'react';
+import type { TextPiece } from './textSearch';
+
+export interface RowDivider {
+  width: number;
+  /** CSS colour of the line along the row's top edge. */
+  color: string;
+}
+
+interface ParagraphRowViewProps {
+  index: number;
+  content: string;
+  /** The content cut at search hits; absent for the plain rows. */
+  pieces?: readonly TextPiece[];
+  crimeNotes?: readonly string[];
+  textAlign: string;
+  fontSize: number;
+  /** 5 units above and below the text (the plain rows; search rows have none). */
+  padded: boolean;
+  divider: RowDivider | null;
+  marked: boolean;
+  onTap: (index: number) => void;
+}
+
+/** Divider colours: 0x42000000 on the law-details page, 0x1F000000 on the others. */
+export const DIVIDER_STRONG = 'rgba(0, 0, 0, 0.26)';
+export const DIVIDER_LIGHT = 'rgba(0, 0, 0, 0.12)';
+
+// A line thinner than a pixel is drawn as a scaled pixel, so 0.1 shows as the faint hairline it is
+// rather than being rounded up to a full pixel.
+function dividerStyle(divider: RowDivider) {
+  const width = Math.max(0, divider.width);
+  return width < 1
+    ? { height: 1, transform: `scaleY(${width})`, background: divider.color }
+    : { height: width, background: divider.color };
+}
+
+export const ParagraphRowView = memo(function ParagraphRowView(props: ParagraphRowViewProps) {
+  const { index, content, pieces, crimeNotes, textAlign, fontSize, padded, divider, marked, onTap } = props;
+  return (
+    <div
+      className={`lv-para-row${padded ? ' lv-para-padded' : ''}${marked ? ' lv-para-marked' : ''}`}
+      data-testid="paragraph-row"
+      data-index={index}
+      onClick={() => {
+        // A drag that selected text is not a tap.
+        const selection = window.getSelection();
+        if (selection && !selection.isCollapsed && selection.toString() !== '') return;
+        onTap(index);
+      }}
+    >
+      {divider && <div className="lv-para-divider" data-testid="row-divider" style={dividerStyle(divider)} />}
+      <div
+        className="lv-para-text"
+        style={{ fontSize, textAlign: textAlign === 'center' ? 'center' : 'left' }}
+      >
+        {pieces
+          ? pieces.map((piece, i) =>
+              piece.hit ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: pieces never move
+                <span key={i} className="lv-hit">
+                  {piece.text}
+                </span>
+              ) : (
+                piece.text
+              ),
+            )
+          : content}
+        {crimeNotes?.map((note, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: notes never move
+          <span key={i} className="lv-crime-note">
+            {note}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+});

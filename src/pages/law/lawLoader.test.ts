@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeLocalStore, type LvItemCatalog, localStore, openLocalStore } from '../../data/localStore';
+import { resetPrefStore } from '../../data/preferences';
+import { memoryPrefBackend } from '../../platform/preferences';
+import { type FetchedLawText, isLawTextMissing, readCatalogue, storeItemDeal } from './contentCache';
+import {
+  type LawContentSources,
+  type LoadedLawContent,
+  loadLawContent,
+  readReadingPosition,
+  saveReadingPosition,
+} from './lawLoader';
+
+let dbCount = 0;
+beforeEach(async () => {
+  dbCount += 1;
+  await openLocalStore(`law-loader-${dbCount}-${Math.random()}`);
+});
+afterEach(async () => {
+  await closeLocalStore();
+});
+
+const TEXT: FetchedLawText[] = [
+  { id: 11, lawId: 'L1', content: '第一章 总则', textAlign: 'center', textIndent: '', es: false },
+  { id: 12, lawId: 'L1', content: '第一条 示例', textAlign: '', textIndent: '', es: false },
+  { id: 13, lawId: 'L1', content: '隐藏的内容', textAlign: '', textIndent: '', es: true },
+];
+const CATALOGUE: LvItemCatalog[] = [
+  { id: 900, textId: '11', itemId: 'L1', labelText: '第一章', fatherId: 1 },
+];
+
+// Sources that log each call, and whether the cache held the catalogue and text at `show`.
+function harness(overrides: Partial<LawContentSources> = {}) {
+  const log: string[] = [];
+  const shown: LoadedLawContent[] = [];
+  const sources: LawContentSources = {
+    fetchParagraphs: async () => {
+      log.push('text');
+      return TEXT;
+    },
+    fetchCatalogue: async () => {
+      log.push('catalogue');
+      return CATALOGUE;
+    },
+    checkItemCache: async () => {
+      log.push('cacheCheck');
+    },
+    ...overrides,
+  };
+  const sink = {
+    textSource: (fromCache: boolean) => log.push(fromCache ? 'fromCache' : 'fetching'),
+    show: (content: LoadedLawContent) => {
+      shown.push(content);
+      log.push('show');
+      void Promise.all([readCatalogue('L1'), isLawTextMissing('L1')]).then(([catalogue, textMissing]) =>
+        log.push(`at show: catalogue ${catalogue.length}, text ${textMissing ? 'missing' : 'stored'}`),
+      );
+    },
+  };
+  return { log, shown, load: () => loadLawContent('L1', '示例法', sources, sink) };
+}
+
+describe('loadLawContent', () => {
+  it('fetches in order on the first visit, storing the catalogue before the rows and the text after', async () => {
+    const first = harness();
+    await first.load();
+    expect(first.log).toEqual([
+      'cacheCheck',
+      'fetching',
+      'text',
+      'catalogue',
+      'show',
+      'at show: catalogue 1, text missing',
+    ]);
+    expect(first.shown[0].paragraphs.map((p) => p.id)).toEqual([11, 12]);
+    expect(first.shown[0].hidden.map((p) => p.id)).toEqual([13]);
+
+    // The second visit reads everything locally and shows the same rows and hidden paragraphs.
+    const second = harness();
+    await second.load();
+    expect(second.log.filter((entry) => !entry.startsWith('at show'))).toEqual(['fromCache', 'show']);
+    expect(second.shown[0].paragraphs.map((p) => p.id)).toEqual([11, 12]);
+    expect(second.shown[0].hidden.map((p) => p.id)).toEqual([13]);
+    expect(second.shown[0].catalogue.map((r) => [r.id, r.textId])).toEqual([[1, '11']]);
+  });
+
+  it('asks for no catalogue when the cache check said the law has none', async () => {
+    await storeItemDeal({ itemId: 'L1', catalog: true, disappear: false, contentNumber: 0 });
+    const run = harness();
+    await run.load();
+    expect(run.log.slice(0, 3)).toEqual(['fetching', 'text', 'show']);
+    expect(run.shown[0].catalogue).toEqual([]);
+  });
+
+  it('a failed catalogue request shows nothing and stores nothing', async () => {
+    const run = harness({
+      fetchCatalogue: async () => {
+        throw new Error('network');
+      },
+    });
+    await expect(run.load()).rejects.toThrow('network');
+    expect(run.shown).toEqual([]);
+    expect(await isLawTextMissing('L1')).toBe(true);
+    expect(await localStore().lvItemCatalog.count()).toBe(0);
+  });
+
+  it('a failed cache check does not stop the load', async () => {
+    const run = harness({
+      checkItemCache: async () => {
+        throw new Error('offline');
+      },
+    });
+    await run.load();
+    expect(run.shown).toHaveLength(1);
+  });
+});
+
+describe('reading position', () => {
+  it('stores the reading position as an integer under the item id', async () => {
+    const backend = memoryPrefBackend();
+    resetPrefStore(backend);
+    expect(await readReadingPosition('L1')).toBe(0);
+    await saveReadingPosition('L1', 42);
+    expect(await readReadingPosition('L1')).toBe(42);
+    expect(backend.values.get('L1')).toBe('42');
+  });
+});
