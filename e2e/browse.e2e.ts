@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { lawText, regulations } from '../dev-backend/data.mjs';
+import { backendUrl, expect, seedPrefs, test } from './fixtures';
+
+const CRIMINAL_LAW_ID = 'ZmY4MDgxODE3OTZhNjM2YTAxNzk4MjJhMTk2NDBjOTI%3D';
+
+// Other test files share the stand-in: this file's requests are told apart by their user agent.
+const AGENT = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-browse-${Date.now()}`;
+test.use({ userAgent: AGENT });
+
+const topLayer = (page: Page, route: string) =>
+  page.locator(`.lv-stack > [data-route="${route}"]:not(.lv-covered)`);
+const toast = (page: Page) => page.getByTestId('center-toast');
+
+interface LoggedRequest {
+  at: string;
+  path: string;
+  headers: Record<string, string>;
+}
+
+// What a reading page asks for; the home tabs' lists load beside it.
+const READING_PATHS = [
+  '/lawContent/',
+  '/crime/',
+  '/itemDeal/',
+  '/lawItem/getById',
+  '/regulationContent/',
+  '/regulations/getById',
+];
+
+/** The reading pages' service paths this file's browser asked for since `since`, in order. */
+async function requestsSince(page: Page, since: string): Promise<string[]> {
+  const answer = await page.request.get(`${backendUrl}/test/requests`);
+  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+  return requests
+    .filter((r) => r.headers['user-agent'] === AGENT && r.at >= since)
+    .map((r) => r.path)
+    .filter((path) => READING_PATHS.some((prefix) => path.startsWith(prefix)));
+}
+
+/** Counts the records of an object store of the app's database (by key when given). */
+function countStored(page: Page, store: string, key?: string): Promise<number> {
+  return page.evaluate(
+    async ({ store, key }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('lexvane');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const count = await new Promise<number>((resolve, reject) => {
+        const objects = db.transaction(store).objectStore(store);
+        const request = key === undefined ? objects.count() : objects.count(key);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      db.close();
+      return count;
+    },
+    { store, key },
+  );
+}
+
+/** The row index of the paragraph that starts with the text: rows are the non-empty shown paragraphs. */
+function rowIndexOf(paragraphs: { content: string; es?: boolean }[], start: string): number {
+  const rows = paragraphs.filter((p) => p.content !== '' && p.es !== true);
+  return rows.findIndex((p) => p.content.startsWith(start));
+}
+
+async function openCriminalLaw(page: Page) {
+  await page.getByRole('tab', { name: '服务' }).click();
+  await page.getByTestId('services-grid').getByRole('button', { name: '刑法+罪名', exact: true }).click();
+  await expect(topLayer(page, '/crime').getByTestId('paragraph-row').first()).toBeVisible();
+}
+
+test('the criminal law shows crime names after their articles and opens offline the second time', async ({
+  page,
+}) => {
+  const text = lawText(CRIMINAL_LAW_ID);
+  if (!text) throw new Error('the stand-in has no criminal law');
+  // A stored reading position brings article 234 (two crimes) to the top of the list.
+  const article234 = rowIndexOf(text.paragraphs, '第二百三十四条　');
+  await seedPrefs(page, { [CRIMINAL_LAW_ID]: String(article234) });
+  // The text comes late: the bookmark jump, due 1 s after the first frame, waits for the rows.
+  await page.request.post(`${backendUrl}/test/delay`, {
+    data: { path: '/lawContent/getContentByLawId', agent: AGENT, ms: 2000 },
+  });
+
+  const since = new Date().toISOString();
+  await page.goto('/');
+  await openCriminalLaw(page);
+  const crime = topLayer(page, '/crime');
+  await expect(toast(page)).toHaveText('正在跳转书签');
+  const row234 = crime.locator(`[data-testid=paragraph-row][data-index="${article234}"]`);
+  await expect(row234).toBeInViewport();
+  await expect(row234.locator('.lv-crime-note')).toHaveText([
+    '[第二百三十四条:故意伤害罪]',
+    '[第二百三十四条之一:组织出卖人体器官罪]',
+  ]);
+  // "第二百三十四条之一" holds the number of article 234 too; the paragraph after it names no article.
+  await expect(crime.locator(`[data-index="${article234 + 1}"] .lv-crime-note`)).toHaveCount(2);
+  await expect(crime.locator(`[data-index="${article234 + 2}"]`)).toContainText('示例第二款');
+  await expect(crime.locator(`[data-index="${article234 + 2}"] .lv-crime-note`)).toHaveCount(0);
+  const row235 = crime.locator(`[data-index="${rowIndexOf(text.paragraphs, '第二百三十五条　')}"]`);
+  await expect(row235).toContainText('第二百三十五条');
+  await expect(row235.locator('.lv-crime-note')).toHaveCount(0);
+
+  // The crime list is asked for once, between the text and the catalogue.
+  await expect.poll(() => requestsSince(page, since)).toContain('/lawContent/getCatalog');
+  const first = (await requestsSince(page, since)).filter((path) => path !== '/lawItem/getById');
+  expect(first).toEqual([
+    '/itemDeal/cacheCheck',
+    '/lawContent/getContentByLawId',
+    '/crime/list',
+    '/lawContent/getCatalog',
+  ]);
+  // The crimes and the text are stored after the rows are shown.
+  await expect.poll(() => countStored(page, 'lvLawItem', CRIMINAL_LAW_ID)).toBe(1);
+  expect(await countStored(page, 'crime')).toBeGreaterThan(0);
+
+  // A tap selects the paragraph (its article offers the relations) without marking the row.
+  await row234.click();
+  await expect(row234).not.toHaveClass(/lv-para-marked/);
+  await expect(crime.getByRole('button', { name: '关联法条' })).toBeVisible();
+
+  await page.goBack();
+  await expect(topLayer(page, '/')).toBeVisible();
+  const again = new Date().toISOString();
+  await openCriminalLaw(page);
+  await expect(topLayer(page, '/crime').locator('.lv-crime-note').first()).toBeVisible();
+  // Only the header goes to the service: text, crimes and catalogue come from the cache.
+  await expect.poll(() => requestsSince(page, again)).toEqual(['/lawItem/getById']);
+});
+
+test('a regulation is fetched on its first visit and read locally on the next', async ({ page }) => {
+  const rule = regulations.find((r) => r.kind === '部门');
+  if (!rule) throw new Error('no department rule');
+  const since = new Date().toISOString();
+  await page.goto('/');
+  await page.getByRole('tab', { name: '规章', exact: true }).click();
+  const list = page.getByTestId('regulation-category-page').getByTestId('regulation-kind-list-0');
+  const card = list.getByTestId('regulation-card').filter({ hasText: rule.title }).first();
+  await card.click();
+  const details = topLayer(page, '/regulations/regulationDetails');
+  await expect(details.getByTestId('paragraph-row').first()).toContainText(rule.title);
+  await expect.poll(() => countStored(page, 'lvRegulations', rule.id)).toBe(1);
+  const first = await requestsSince(page, since);
+  expect(first.filter((path) => path !== '/regulations/getById')).toEqual([
+    '/regulationContent/info',
+    '/regulationContent/getCatalog',
+  ]);
+
+  await page.goBack();
+  await expect(topLayer(page, '/')).toBeVisible();
+  const again = new Date().toISOString();
+  await card.click();
+  await expect(details.getByTestId('paragraph-row').first()).toContainText(rule.title);
+
+  // The drawer shows two levels: a chapter opens without moving the list, an article jumps.
+  const box = (await details.getByTestId('paragraph-list').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width + 6, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y + 2, { steps: 8 });
+  await page.mouse.up();
+  const drawer = details.getByTestId('catalog-drawer');
+  await expect(drawer).toBeInViewport();
+  await drawer.getByRole('button', { name: /^第二章/ }).click();
+  await expect(drawer.getByRole('button', { name: /^第五条/ })).toBeVisible();
+  await drawer.getByRole('button', { name: /^第五条/ }).click();
+  const article5 = rowIndexOf(rule.text().paragraphs, '第五条　');
+  await expect(details.locator(`[data-index="${article5}"]`)).toBeInViewport();
+
+  // Only the header goes to the service.
+  await expect.poll(() => requestsSince(page, again)).toEqual(['/regulations/getById']);
+});
