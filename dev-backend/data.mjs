@@ -562,3 +562,14 @@ export const versionRecords = [
   { version: '2.1.0（示例）', content: '示例：阅读页支持书签与目录。' },
   { version: '2.0.0（示例）', content: '示例：全新界面。' },
 ];
+
+// ---- a search hit carrying markup the app must never run ----
+
+/** A content search for this keyword also answers MARKUP_SEARCH_HIT, raw, as a careless service might. */
+export const MARKUP_SEARCH_KEYWORD = '示例标记';
+export const MARKUP_SEARCH_HIT =
+  '<p>示例：含有<em style="color:#C6202B;font-style:normal">示例标记</em>的条文' +
+  '<img src=x onerror="window.__xss=1;alert(1)">' +
+  '<script>window.__xss=2;alert(2)</script>' +
+  '<a href="https://example.com/" onclick="window.__xss=3">外部链接</a>' +
+  '<span style="color:red;background-image:url(https://example.com/t.png)">红字</span></p>';

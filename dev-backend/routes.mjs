@@ -14,6 +14,8 @@ import {
   lawsById,
   lawText,
   libraryCases,
+  MARKUP_SEARCH_HIT,
+  MARKUP_SEARCH_KEYWORD,
   questions,
   regulations,
   regulationsById,
@@ -221,6 +223,8 @@ export const routes = {
         .paragraphs.filter((p) => !p.es && p.content.includes(keyWord))
         .map((p) => ({ ...lawRow(law), id: p.id, lawId: law.id, content: highlight(p.content, keyWord) })),
     );
+    if (keyWord === MARKUP_SEARCH_KEYWORD)
+      rows.unshift({ ...lawRow(laws[0]), id: 'markup-hit', lawId: laws[0].id, content: MARKUP_SEARCH_HIT });
     return ok(pagedList(rows, ctx));
   },
 

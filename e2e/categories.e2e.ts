@@ -1,0 +1,260 @@
+import type { Locator, Page } from '@playwright/test';
+import { laws, regulations } from '../dev-backend/data.mjs';
+import { backendUrl, expect, test } from './fixtures';
+
+// Other test files share the stand-in: this file's requests are told apart by their user agent.
+const AGENT = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-categories-${Date.now()}`;
+test.use({ userAgent: AGENT });
+
+const LAW_TABS = ['宪法', '法律', '行政法规', '监察法规', '司法解释', '地方法规'];
+const LAW_KIND_WORDS = ['宪法', '法律', '行政法规', '监察法规', '司法解释', '地方性法规'];
+const lawsOf = (kind: string) => laws.filter((law) => law.type === kind);
+
+const lawPage = (page: Page) => page.getByTestId('law-category-page');
+const regulationPage = (page: Page) => page.getByTestId('regulation-category-page');
+const topPage = (page: Page) => page.locator('.lv-stack > .lv-layer-page:not(.lv-covered)');
+
+interface LoggedRequest {
+  at: string;
+  path: string;
+  query: Record<string, string | null>;
+  headers: Record<string, string>;
+}
+
+let since = '';
+test.beforeEach(() => {
+  since = new Date().toISOString();
+});
+
+/** The pages this test asked of one list path, filtered by one query value, in order. */
+async function pagesAsked(page: Page, path: string, key: string, value: string): Promise<string[]> {
+  const answer = await page.request.get(`${backendUrl}/test/requests`, { params: { path } });
+  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+  return requests
+    .filter(
+      (r) => r.headers['user-agent'] === AGENT && r.at >= since && r.path === path && r.query[key] === value,
+    )
+    .map((r) => String(r.query.page));
+}
+
+const rowCount = (list: Locator) => list.getAttribute('data-rows').then(Number);
+
+const scrollList = (list: Locator, to: 'top' | 'end') =>
+  list.getByTestId('refresh-scroll').evaluate((el, end) => {
+    el.scrollTop = end ? el.scrollHeight : 0;
+  }, to === 'end');
+
+/** Drags the list down from its top with the mouse, checking the header on the way. */
+async function pullDown(page: Page, list: Locator) {
+  const header = list.getByTestId('refresh-header');
+  await scrollList(list, 'top');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 80, { steps: 5 });
+  await expect(header).toContainText('下拉刷新');
+  await page.mouse.move(x, box.y + 260, { steps: 10 });
+  await expect(header).toContainText('释放以刷新');
+  await expect(header).toContainText(/更新于 \d\d:\d\d/);
+  await page.mouse.up();
+  await expect(header).toHaveAttribute('data-phase', /working|done/);
+  await expect(header).toHaveAttribute('data-phase', 'idle');
+}
+
+/** Scrolls the list to its end, then drags it up; `failing` says the load will fail. */
+async function pullUp(page: Page, list: Locator, failing = false) {
+  const footer = list.getByTestId('load-more-footer');
+  await scrollList(list, 'end');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const bottom = box.y + box.height - 30;
+  await page.mouse.move(x, bottom);
+  await page.mouse.down();
+  await page.mouse.move(x, bottom - 50, { steps: 5 });
+  await expect(footer).toContainText('上拉加载');
+  await page.mouse.move(x, bottom - 260, { steps: 10 });
+  await expect(footer).toContainText('释放以加载');
+  const failed = failing
+    ? page.waitForResponse((r) => r.url().includes('/lawItem/list') && r.status() === 500)
+    : null;
+  await page.mouse.up();
+  // A failed load ends without "加载完成".
+  if (failed) await failed;
+  else await expect(footer).toContainText(/正在加载\.\.\.|加载完成/);
+  await expect(footer).toHaveAttribute('data-phase', 'idle');
+}
+
+test('the law tab shows the six kinds with their counts, only the selected one readable', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const tabs = lawPage(page).getByRole('tab');
+  await expect(tabs).toHaveCount(6);
+  for (const [i, label] of LAW_TABS.entries()) {
+    await expect(tabs.nth(i)).toContainText(label);
+    await expect(lawPage(page).getByTestId(`kind-count-${i}`)).toHaveText(
+      String(lawsOf(LAW_KIND_WORDS[i]).length),
+    );
+  }
+  // The count of an unselected tab is drawn in the bar's own red.
+  await expect(lawPage(page).getByTestId('kind-count-1')).toHaveCSS('color', 'rgb(198, 32, 43)');
+  await expect(lawPage(page).getByTestId('kind-count-0')).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+  await lawPage(page).getByTestId('kind-tab-5').click();
+  await expect(tabs.nth(5)).toHaveAttribute('aria-selected', 'true');
+  await expect(lawPage(page).getByTestId('kind-count-5')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  const localList = lawPage(page).getByTestId('law-kind-list-5');
+  await expect(localList.getByTestId('law-card').first()).toContainText(lawsOf('地方性法规')[0].title);
+  // The sixth tab reads 地方法规 but asks for 地方性法规.
+  expect(await pagesAsked(page, '/lawItem/list', 'type', '地方性法规')).toEqual(['1']);
+
+  // A swipe of the lists moves the selection with it.
+  await lawPage(page)
+    .locator('.lv-kind-pages')
+    .evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'instant' }));
+  await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a law list pulls up to append pages, pulls down to start again, and keeps its rows across kinds', async ({
+  page,
+}) => {
+  const kind = lawsOf('法律');
+  expect(kind.length).toBeGreaterThan(40);
+  await page.goto('/');
+  await lawPage(page).getByTestId('kind-tab-1').click();
+  const list = lawPage(page).getByTestId('law-kind-list-1');
+  await expect(list).toHaveAttribute('data-rows', '20');
+
+  await pullUp(page, list);
+  await expect(list).toHaveAttribute('data-rows', '40');
+  await pullUp(page, list);
+  await expect(list).toHaveAttribute('data-rows', String(kind.length));
+  await scrollList(list, 'end');
+  await expect(list.getByTestId('law-card').last()).toContainText(kind[kind.length - 1].title);
+
+  // Every list stays mounted: away to another kind and back, the rows are still there.
+  await lawPage(page).getByTestId('kind-tab-4').click();
+  await lawPage(page).getByTestId('kind-tab-1').click();
+  expect(await rowCount(list)).toBe(kind.length);
+
+  await pullDown(page, list);
+  await expect(list).toHaveAttribute('data-rows', '20');
+  await expect(list.getByTestId('law-card').first()).toContainText(kind[0].title);
+  expect(await pagesAsked(page, '/lawItem/list', 'type', '法律')).toEqual(['1', '2', '3', '1']);
+});
+
+test('a failed load more asks for the same page again, and the next pull shows it', async ({ page }) => {
+  const kind = lawsOf('法律');
+  await page.goto('/');
+  await lawPage(page).getByTestId('kind-tab-1').click();
+  const list = lawPage(page).getByTestId('law-kind-list-1');
+  await expect(list).toHaveAttribute('data-rows', '20');
+
+  await page.request.post(`${backendUrl}/test/fail`, {
+    data: { path: '/lawItem/list', count: 1, status: 500, agent: AGENT },
+  });
+  await pullUp(page, list, true);
+  await expect.poll(() => pagesAsked(page, '/lawItem/list', 'type', '法律')).toEqual(['1', '2']);
+  expect(await rowCount(list)).toBe(20);
+
+  await pullUp(page, list);
+  await expect(list).toHaveAttribute('data-rows', '40');
+  expect(await pagesAsked(page, '/lawItem/list', 'type', '法律')).toEqual(['1', '2', '2']);
+  await scrollList(list, 'end');
+  await expect(list.getByTestId('law-card').last()).toContainText(kind[39].title);
+});
+
+test.describe('with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger pulls the list down and up, and a sideways swipe moves to the next kind', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await lawPage(page).getByTestId('kind-tab-1').tap();
+    const list = lawPage(page).getByTestId('law-kind-list-1');
+    await expect(list).toHaveAttribute('data-rows', '20');
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', px = x, py = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
+      });
+    /** A finger from (x, y0) to (x + dx, y1), running `check` before it lifts. */
+    const drag = async (y0: number, y1: number, dx: number, check?: () => Promise<void>) => {
+      await touch('touchStart', x, y0);
+      for (let i = 1; i <= 12; i++) await touch('touchMove', x + (dx * i) / 12, y0 + ((y1 - y0) * i) / 12);
+      await check?.();
+      await touch('touchEnd');
+    };
+
+    await drag(box.y + 40, box.y + 300, 0, () =>
+      expect(list.getByTestId('refresh-header')).toHaveAttribute('data-phase', 'armed'),
+    );
+    await expect(list.getByTestId('refresh-header')).toHaveAttribute('data-phase', 'idle');
+    await scrollList(list, 'end');
+    await drag(box.y + box.height - 40, box.y + box.height - 320, 0, () =>
+      expect(list.getByTestId('load-more-footer')).toHaveAttribute('data-phase', 'armed'),
+    );
+    await expect(list).toHaveAttribute('data-rows', '40');
+    expect(await pagesAsked(page, '/lawItem/list', 'type', '法律')).toEqual(['1', '1', '2']);
+
+    await drag(box.y + 300, box.y + 305, -300);
+    await expect(lawPage(page).getByRole('tab').nth(2)).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test('a law card opens the law', async ({ page }) => {
+  const first = lawsOf('法律')[0];
+  await page.goto('/');
+  await lawPage(page).getByTestId('kind-tab-1').click();
+  await lawPage(page).getByTestId('law-kind-list-1').getByTestId('law-card').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/lawDetails');
+  await expect(topPage(page)).toContainText(first.title);
+});
+
+test('the search box opens the law search page without a keyboard on the tab', async ({ page }) => {
+  await page.goto('/');
+  await expect(lawPage(page).locator('input')).toHaveCount(0);
+  await lawPage(page).getByTestId('category-search').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/searchPage');
+});
+
+test('the regulation tab shows its two kinds with counts, pages its lists and opens a rule', async ({
+  page,
+}) => {
+  const departments = regulations.filter((r) => r.kind === '部门');
+  const governments = regulations.filter((r) => r.kind === '政府');
+  await page.goto('/');
+  await page.getByRole('tab', { name: '规章', exact: true }).click();
+  const tabs = regulationPage(page).getByRole('tab');
+  await expect(tabs).toHaveCount(2);
+  await expect(tabs.nth(0)).toContainText('部门规章');
+  await expect(tabs.nth(1)).toContainText('地方政府规章');
+  await expect(regulationPage(page).getByTestId('kind-count-0')).toHaveText(String(departments.length));
+  await expect(regulationPage(page).getByTestId('kind-count-1')).toHaveText(String(governments.length));
+  await expect(regulationPage(page).getByTestId('kind-count-1')).toHaveCSS('color', 'rgb(47, 89, 157)');
+
+  const list = regulationPage(page).getByTestId('regulation-kind-list-0');
+  await expect(list).toHaveAttribute('data-rows', '20');
+  await pullUp(page, list);
+  await expect(list).toHaveAttribute('data-rows', '40');
+  await pullDown(page, list);
+  await expect(list).toHaveAttribute('data-rows', '20');
+  expect(await pagesAsked(page, '/regulations/list', 'office', '部门')).toEqual(['1', '2', '1']);
+  expect(await pagesAsked(page, '/regulations/list', 'office', '政府')).toEqual(['1']);
+
+  await regulationPage(page).getByTestId('kind-tab-1').click();
+  const second = regulationPage(page).getByTestId('regulation-kind-list-1');
+  await second.getByTestId('regulation-card').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/regulations/regulationDetails');
+
+  // Back on the tab, the search box opens the rule search page.
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await regulationPage(page).getByTestId('category-search').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/regulationsSearchPage');
+});

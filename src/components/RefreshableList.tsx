@@ -1,0 +1,341 @@
+// The pull-to-refresh, pull-up-to-load list of every list page. Pulling down past the header's height
+// and letting go reloads page 1; pulling up at the end loads the next page. Works with touch and with a
+// mouse drag (which also scrolls the list). Rows are virtualised, so appended pages stay cheap.
+import { format } from 'date-fns';
+import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Virtualizer } from 'virtua';
+import './RefreshableList.css';
+
+export type IndicatorPhase = 'idle' | 'pulling' | 'armed' | 'working' | 'done' | 'noMore';
+
+export const HEADER_TEXTS: Record<Exclude<IndicatorPhase, 'idle'>, string> = {
+  pulling: '下拉刷新',
+  armed: '释放以刷新',
+  working: '正在刷新...',
+  done: '刷新完成',
+  noMore: '没有更多数据',
+};
+
+export const FOOTER_TEXTS: Record<Exclude<IndicatorPhase, 'idle'>, string> = {
+  pulling: '上拉加载',
+  armed: '释放以加载',
+  working: '正在加载...',
+  done: '加载完成',
+  noMore: '没有更多数据',
+};
+
+/** "更新于 %T" with %T the time of the last update. */
+export function updatedLine(at: Date): string {
+  return `更新于 ${format(at, 'HH:mm')}`;
+}
+
+/** Height of the header and footer, and how far a pull must go before letting go acts. */
+export const INDICATOR_HEIGHT = 64;
+const RESISTANCE = 0.5;
+const MAX_PULL = INDICATOR_HEIGHT * 2.5;
+const DONE_SHOWN_MS = 400;
+const DRAG_SLOP = 6;
+
+/** What a pull's handler gives back: false when nothing arrived (the indicator then shows no "完成"). */
+export type PullResult = Promise<boolean | undefined> | boolean | undefined;
+
+export interface RefreshableListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Pull down: reload page 1. */
+  onRefresh: () => PullResult;
+  /** Pull up at the end: load the next page. */
+  onLoadMore: () => PullResult;
+  /** Shown in place of the rows while given (for a list that found nothing). */
+  emptyView?: ReactNode;
+  className?: string;
+  testId?: string;
+}
+
+type Mode = 'undecided' | 'scroll' | 'pullDown' | 'pullUp' | 'ignore';
+
+interface Gesture {
+  startX: number;
+  startY: number;
+  lastY: number;
+  mode: Mode;
+  moved: boolean;
+  touch: boolean;
+}
+
+export function RefreshableList<T>(props: RefreshableListProps<T>) {
+  const { items, renderItem, emptyView, className, testId } = props;
+  const rootRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [header, setHeader] = useState<IndicatorPhase>('idle');
+  const [footer, setFooter] = useState<IndicatorPhase>('idle');
+  const [updatedAt, setUpdatedAt] = useState(() => new Date());
+
+  // The gesture handlers live outside React's render cycle; they read the latest values from here.
+  const live = useRef({ offset: 0, header, footer, props });
+  live.current.header = header;
+  live.current.footer = footer;
+  live.current.props = props;
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+
+  // Rows arriving are what "更新于" reports.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the rows changing is the event itself
+  useEffect(() => {
+    setUpdatedAt(new Date());
+  }, [items]);
+
+  const moveTo = useCallback((value: number) => {
+    live.current.offset = value;
+    setOffset(value);
+  }, []);
+
+  const later = useCallback((ms: number) => {
+    return new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        resolve();
+      }, ms);
+      timers.current.add(t);
+    });
+  }, []);
+
+  const run = useCallback(
+    async (which: 'header' | 'footer') => {
+      const setPhase = which === 'header' ? setHeader : setFooter;
+      const handler = which === 'header' ? live.current.props.onRefresh : live.current.props.onLoadMore;
+      setPhase('working');
+      moveTo(which === 'header' ? INDICATOR_HEIGHT : -INDICATOR_HEIGHT);
+      let arrived = true;
+      try {
+        arrived = (await handler()) !== false;
+      } catch (error) {
+        arrived = false;
+        console.debug('列表加载失败', error instanceof Error ? error.message : String(error));
+      }
+      if (!mounted.current) return;
+      if (arrived) {
+        setPhase('done');
+        await later(DONE_SHOWN_MS);
+        if (!mounted.current) return;
+      }
+      setPhase('idle');
+      moveTo(0);
+    },
+    [later, moveTo],
+  );
+
+  // Gestures are taken on the whole list, the uncovered header and footer included.
+  useEffect(() => {
+    const root = rootRef.current;
+    const el = scrollRef.current;
+    if (!root || !el) return;
+    let gesture: Gesture | null = null;
+    let suppressClick = false;
+
+    const atTop = () => el.scrollTop <= 0;
+    const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+
+    const start = (x: number, y: number, touch: boolean) => {
+      gesture = { startX: x, startY: y, lastY: y, mode: 'undecided', moved: false, touch };
+    };
+
+    // Returns true when the move belongs to a pull (the browser must not scroll it as well).
+    const move = (x: number, y: number): boolean => {
+      const g = gesture;
+      if (!g || g.mode === 'ignore') return false;
+      const dy = y - g.lastY;
+      g.lastY = y;
+      if (!g.moved) {
+        if (Math.abs(x - g.startX) < DRAG_SLOP && Math.abs(y - g.startY) < DRAG_SLOP) return false;
+        g.moved = true;
+        // A sideways swipe belongs to whatever holds the list (the pages of a category tab).
+        if (Math.abs(x - g.startX) > Math.abs(y - g.startY)) {
+          g.mode = 'ignore';
+          return false;
+        }
+        setDragging(true);
+      }
+      const { header: h, footer: f } = live.current;
+      const busy = h === 'working' || h === 'done' || f === 'working' || f === 'done';
+      let value = live.current.offset;
+      if (g.mode === 'pullDown') {
+        value = Math.min(MAX_PULL, Math.max(0, value + dy * RESISTANCE));
+      } else if (g.mode === 'pullUp') {
+        value = Math.max(-MAX_PULL, Math.min(0, value + dy * RESISTANCE));
+      } else if (!busy && dy > 0 && atTop()) {
+        g.mode = 'pullDown';
+        value = dy * RESISTANCE;
+      } else if (!busy && dy < 0 && atBottom()) {
+        g.mode = 'pullUp';
+        value = dy * RESISTANCE;
+      } else {
+        g.mode = 'scroll';
+        if (!g.touch) el.scrollTop -= dy;
+        return false;
+      }
+      moveTo(value);
+      if (value === 0) {
+        // Pushed back all the way: the drag scrolls the list again.
+        if (g.mode === 'pullDown') setHeader('idle');
+        else setFooter('idle');
+        g.mode = 'scroll';
+      } else if (g.mode === 'pullDown') setHeader(value >= INDICATOR_HEIGHT ? 'armed' : 'pulling');
+      else setFooter(-value >= INDICATOR_HEIGHT ? 'armed' : 'pulling');
+      return true;
+    };
+
+    const end = () => {
+      const g = gesture;
+      gesture = null;
+      if (!g) return;
+      suppressClick = g.moved && !g.touch;
+      setDragging(false);
+      const value = live.current.offset;
+      if (g.mode === 'pullDown') {
+        if (value >= INDICATOR_HEIGHT) void run('header');
+        else {
+          setHeader('idle');
+          moveTo(0);
+        }
+      } else if (g.mode === 'pullUp') {
+        if (-value >= INDICATOR_HEIGHT) void run('footer');
+        else {
+          setFooter('idle');
+          moveTo(0);
+        }
+      }
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length !== 1) {
+        gesture = null;
+        return;
+      }
+      start(e.touches[0].clientX, e.touches[0].clientY, true);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length !== 1) return;
+      if (move(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const onMouseMove = (e: MouseEvent) => {
+      if (move(e.clientX, e.clientY)) e.preventDefault();
+    };
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      end();
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      const target = e.target as HTMLElement | null;
+      if (target?.closest('input, textarea, select, [contenteditable="true"]')) return;
+      e.preventDefault(); // no text selection while dragging
+      start(e.clientX, e.clientY, false);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    // A drag ends with a click on whatever row it started on: that click is not a tap.
+    const onClickCapture = (e: MouseEvent) => {
+      if (!suppressClick) return;
+      suppressClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const onPointerDownCapture = () => {
+      suppressClick = false;
+    };
+
+    root.addEventListener('touchstart', onTouchStart, { passive: true });
+    root.addEventListener('touchmove', onTouchMove, { passive: false });
+    root.addEventListener('touchend', end);
+    root.addEventListener('touchcancel', end);
+    root.addEventListener('mousedown', onMouseDown);
+    root.addEventListener('click', onClickCapture, true);
+    root.addEventListener('pointerdown', onPointerDownCapture, true);
+    return () => {
+      root.removeEventListener('touchstart', onTouchStart);
+      root.removeEventListener('touchmove', onTouchMove);
+      root.removeEventListener('touchend', end);
+      root.removeEventListener('touchcancel', end);
+      root.removeEventListener('mousedown', onMouseDown);
+      root.removeEventListener('click', onClickCapture, true);
+      root.removeEventListener('pointerdown', onPointerDownCapture, true);
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+    };
+  }, [moveTo, run]);
+
+  const transition = dragging ? 'none' : undefined;
+  const headerText = header === 'idle' ? HEADER_TEXTS.pulling : HEADER_TEXTS[header];
+  const footerText = footer === 'idle' ? FOOTER_TEXTS.pulling : FOOTER_TEXTS[footer];
+
+  return (
+    <div
+      ref={rootRef}
+      className={className ? `lv-rlist ${className}` : 'lv-rlist'}
+      data-testid={testId}
+      data-rows={items.length}
+    >
+      <div
+        className="lv-rlist-indicator lv-rlist-header"
+        data-testid="refresh-header"
+        data-phase={header}
+        aria-hidden={offset <= 0}
+        style={{ transform: `translateY(${Math.max(offset, 0) - INDICATOR_HEIGHT}px)`, transition }}
+      >
+        <span className="lv-rlist-indicator-text">{headerText}</span>
+        <span className="lv-rlist-indicator-time">{updatedLine(updatedAt)}</span>
+      </div>
+      <div
+        ref={scrollRef}
+        className="lv-rlist-scroll"
+        data-testid="refresh-scroll"
+        style={{ transform: offset === 0 ? undefined : `translateY(${offset}px)`, transition }}
+      >
+        {emptyView !== undefined ? (
+          emptyView
+        ) : (
+          <ListBody items={items} renderItem={renderItem} scrollRef={scrollRef} />
+        )}
+      </div>
+      <div
+        className="lv-rlist-indicator lv-rlist-footer"
+        data-testid="load-more-footer"
+        data-phase={footer}
+        aria-hidden={offset >= 0}
+        style={{ transform: `translateY(${INDICATOR_HEIGHT + Math.min(offset, 0)}px)`, transition }}
+      >
+        <span className="lv-rlist-indicator-text">{footerText}</span>
+        <span className="lv-rlist-indicator-time">{updatedLine(updatedAt)}</span>
+      </div>
+    </div>
+  );
+}
+
+interface ListBodyProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  scrollRef: React.RefObject<HTMLDivElement | null>;
+}
+
+// Kept apart so that a pull (which re-renders the list on every move) does not re-render the rows.
+const ListBody = memo(function ListBody<T>({ items, renderItem, scrollRef }: ListBodyProps<T>) {
+  return (
+    <Virtualizer scrollRef={scrollRef} data={items}>
+      {renderItem}
+    </Virtualizer>
+  );
+}) as <T>(props: ListBodyProps<T>) => ReactElement;

@@ -1,0 +1,97 @@
+// A paged list's state for a page: loads page 1 when it starts, reloads and loads more by the rules of
+// pagedList.ts, and drops every answer that arrives after the page has gone.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  applyLoadedPage,
+  beginLoadMore,
+  beginReload,
+  failLoad,
+  initialPagedList,
+  type LoadKind,
+  type PagedListState,
+  type PageRequest,
+} from './pagedList';
+
+/** Loads one page. `kind` says why ("reload" for the start and pull down, "more" for pull up). */
+export type PageLoader<T> = (page: number, kind: LoadKind) => Promise<readonly T[]>;
+
+export interface PagedList<T> {
+  rows: readonly T[];
+  /** The last page shown (0 before the first has arrived). */
+  page: number;
+  /** The last page applied left no rows. */
+  empty: boolean;
+  /** Page 1 again; resolves true when its rows were applied. Never rejects. */
+  refresh: () => Promise<boolean>;
+  /** The next page; while another load runs, waits for that one instead. Never rejects. */
+  loadMore: () => Promise<boolean>;
+  /** Empties the list at once and loads page 1 (a new search text or filter). */
+  reset: () => Promise<boolean>;
+}
+
+export function usePagedList<T>(load: PageLoader<T>, label = '列表'): PagedList<T> {
+  const [state, setState] = useState<PagedListState<T>>(initialPagedList);
+  const current = useRef(state);
+  const loader = useRef(load);
+  loader.current = load;
+  const alive = useRef(true);
+  const inFlight = useRef<Promise<boolean>>(Promise.resolve(false));
+
+  const commit = useCallback((next: PagedListState<T>) => {
+    current.current = next;
+    if (alive.current) setState(next);
+  }, []);
+
+  const start = useCallback(
+    (request: PageRequest): Promise<boolean> => {
+      const task = (async () => {
+        try {
+          const rows = await loader.current(request.page, request.kind);
+          if (!alive.current) return false;
+          const before = current.current;
+          commit(applyLoadedPage(before, request, rows));
+          return before.pending === request;
+        } catch (error) {
+          console.debug(
+            `${label}第${request.page}页加载失败`,
+            error instanceof Error ? error.message : String(error),
+          );
+          if (alive.current) commit(failLoad(current.current, request));
+          return false;
+        }
+      })();
+      inFlight.current = task;
+      return task;
+    },
+    [commit, label],
+  );
+
+  const reloadWith = useCallback(
+    (clearRows: boolean) => {
+      const [next, request] = beginReload(current.current, clearRows);
+      commit(next);
+      return start(request);
+    },
+    [commit, start],
+  );
+
+  const refresh = useCallback(() => reloadWith(false), [reloadWith]);
+  const reset = useCallback(() => reloadWith(true), [reloadWith]);
+
+  const loadMore = useCallback(() => {
+    const begun = beginLoadMore(current.current);
+    if (!begun) return inFlight.current;
+    commit(begun[0]);
+    return start(begun[1]);
+  }, [commit, start]);
+
+  useEffect(() => {
+    alive.current = true;
+    void reloadWith(false);
+    return () => {
+      alive.current = false;
+    };
+  }, [reloadWith]);
+
+  return { rows: state.rows, page: state.page, empty: state.empty, refresh, loadMore, reset };
+}
