@@ -1,0 +1,297 @@
+import type { Page } from '@playwright/test';
+import { laws, MARKUP_SEARCH_KEYWORD, regulations } from '../dev-backend/data.mjs';
+import { backendUrl, expect, test } from './fixtures';
+
+// Other test files share the stand-in: this file's requests are told apart by their user agent.
+const AGENT = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-search-${Date.now()}`;
+test.use({ userAgent: AGENT });
+
+const topPage = (page: Page) => page.locator('.lv-stack > .lv-layer-page:not(.lv-covered)');
+const input = (page: Page) => topPage(page).getByTestId('search-input');
+const action = (page: Page) => topPage(page).getByTestId('search-action');
+const cards = (page: Page) => topPage(page).getByTestId('search-card');
+const results = (page: Page) => topPage(page).getByTestId('search-results');
+const tip = (page: Page) => page.getByTestId('tip-snackbar');
+const drawer = (page: Page) => page.getByTestId('filter-drawer');
+
+interface LoggedRequest {
+  at: string;
+  path: string;
+  query: Record<string, string | null>;
+  headers: Record<string, string>;
+}
+
+let since = '';
+test.beforeEach(() => {
+  since = new Date().toISOString();
+});
+
+/** The queries this test sent to one path, in order. */
+async function queries(page: Page, path: string): Promise<Record<string, string | null>[]> {
+  const answer = await page.request.get(`${backendUrl}/test/requests`, { params: { path } });
+  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
+  return requests
+    .filter((r) => r.headers['user-agent'] === AGENT && r.at >= since && r.path === path)
+    .map((r) => r.query);
+}
+
+const lastQuery = async (page: Page, path: string) => (await queries(page, path)).at(-1);
+
+async function openLawSearch(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('law-category-page').getByTestId('category-search').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/searchPage');
+}
+
+async function openRegulationSearch(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '规章', exact: true }).click();
+  await page.getByTestId('regulation-category-page').getByTestId('category-search').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/regulationsSearchPage');
+}
+
+async function submit(page: Page, keyword: string) {
+  await input(page).fill(keyword);
+  await input(page).press('Enter');
+}
+
+async function chooseMode(page: Page, mode: '标题' | '内容') {
+  await topPage(page).getByTestId('search-mode').click();
+  await page.getByRole('menuitem', { name: mode }).click();
+}
+
+async function pickInDrawer(page: Page, title: string, option: string) {
+  await expect(drawer(page)).toContainText(title);
+  await drawer(page).getByRole('listitem').filter({ hasText: option }).first().click();
+  await expect(drawer(page)).toBeHidden();
+}
+
+test('a title search lists its hits with the keyword marked, and a hit opens the law', async ({ page }) => {
+  await openLawSearch(page);
+  await expect(input(page)).toBeFocused();
+  await expect(action(page)).toHaveText(/高级\s*检索/);
+  await input(page).fill('合');
+  await expect(action(page)).toHaveText('搜索');
+  await input(page).fill('');
+  await expect(action(page)).toHaveText(/高级\s*检索/);
+
+  await input(page).fill('合同');
+  await action(page).click();
+  const expected = laws.filter((law) => law.title.includes('合同'));
+  await expect(results(page)).toHaveAttribute('data-rows', String(expected.length));
+  const mark = cards(page).first().getByTestId('search-card-content').locator('em');
+  await expect(mark).toHaveText('合同');
+  await expect(mark).toHaveCSS('color', 'rgb(198, 32, 43)');
+  expect(await lastQuery(page, '/lawItem/hightSearchList')).toMatchObject({
+    page: '1',
+    limit: '20',
+    searchType: 'title',
+    keyWord: '合同',
+    office: '',
+    status: '',
+    type: '',
+  });
+
+  await cards(page).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/lawDetails');
+  await expect(topPage(page)).toContainText(expected[0].title);
+});
+
+test('a content search lists the matching articles; nothing found shows the empty view', async ({ page }) => {
+  await openLawSearch(page);
+  await chooseMode(page, '内容');
+  await submit(page, '书签');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(topPage(page).getByTestId('filter-office')).toHaveCount(0);
+  await expect(cards(page).first().getByTestId('search-card-content').locator('em').first()).toHaveText(
+    '书签',
+  );
+  expect(await lastQuery(page, '/lawItem/hightSearchList')).toMatchObject({
+    searchType: 'content',
+    keyWord: '书签',
+  });
+
+  await submit(page, '没有这样的词');
+  await expect(topPage(page).getByTestId('search-empty')).toContainText(
+    '没有搜索到结果，请尝试使用标题/内容搜索',
+  );
+  await expect(topPage(page).getByTestId('search-empty')).toContainText('或者前往规章库页面搜索政府部门规章');
+});
+
+test('an empty submit shows the tip and searches nothing', async ({ page }) => {
+  await openLawSearch(page);
+  await input(page).press('Enter');
+  await expect(tip(page)).toContainText('请输入搜索内容');
+  await expect(topPage(page).getByTestId('search-history')).toBeVisible();
+  expect(await queries(page, '/lawItem/hightSearchList')).toEqual([]);
+});
+
+test('submitted keywords come back as chips, newest first, and a chip searches again', async ({ page }) => {
+  await openLawSearch(page);
+  await submit(page, '中华人民共和国民法典（示例）');
+  await expect(cards(page).first()).toBeVisible();
+  await submit(page, '合同');
+  await expect(cards(page).first()).toBeVisible();
+
+  await page.goBack();
+  await page.getByTestId('law-category-page').getByTestId('category-search').click();
+  const chips = topPage(page).getByTestId('history-chip');
+  await expect(chips).toHaveText(['合同', '中华人民共和国民法典...']);
+
+  await chips.first().click();
+  await expect(input(page)).toHaveValue('合同');
+  await expect(cards(page).first()).toBeVisible();
+  expect(await lastQuery(page, '/lawItem/hightSearchList')).toMatchObject({
+    searchType: 'title',
+    keyWord: '合同',
+  });
+
+  // The chip stored nothing: the next visit shows the same two.
+  await page.goBack();
+  await page.getByTestId('law-category-page').getByTestId('category-search').click();
+  await expect(topPage(page).getByTestId('history-chip')).toHaveCount(2);
+});
+
+test('a filter narrows the results and shows its value', async ({ page }) => {
+  await openLawSearch(page);
+  await submit(page, '法');
+  await expect(results(page)).toHaveAttribute('data-rows', '20');
+
+  await topPage(page).getByTestId('filter-status').click();
+  await pickInDrawer(page, '选择时效性', '已废止');
+  const repealed = laws.filter((law) => law.title.includes('法') && law.status === '已废止');
+  expect(repealed.length).toBeGreaterThan(0);
+  await expect(results(page)).toHaveAttribute('data-rows', String(Math.min(20, repealed.length)));
+  await expect(topPage(page).getByTestId('filter-status')).toHaveText('已废止');
+  await expect(topPage(page).getByTestId('filter-status').locator('span').first()).toHaveCSS(
+    'color',
+    'rgb(198, 32, 43)',
+  );
+  for (const card of await cards(page).all()) await expect(card).toContainText('已废止');
+  expect(await lastQuery(page, '/lawItem/hightSearchList')).toMatchObject({
+    searchType: 'title',
+    keyWord: '法',
+    status: '已废止',
+  });
+
+  // "清空条件" takes the filter away again.
+  await topPage(page).getByTestId('filter-status').click();
+  await drawer(page).getByText('清空条件').click();
+  await expect(topPage(page).getByTestId('filter-status')).toHaveText('时效性');
+  await expect(results(page)).toHaveAttribute('data-rows', '20');
+});
+
+test('a search hit carrying an image and a script runs neither and links nowhere', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openLawSearch(page);
+  await chooseMode(page, '内容');
+  await submit(page, MARKUP_SEARCH_KEYWORD);
+  const content = cards(page).first().getByTestId('search-card-content');
+  await expect(content).toContainText('外部链接');
+  await expect(content.locator('em')).toHaveCSS('color', 'rgb(198, 32, 43)');
+  await expect(content.locator('img, script, a, [onclick], [onerror]')).toHaveCount(0);
+  await expect(content.locator('span')).toHaveAttribute('style', 'color: red');
+
+  // The picture's address would have been asked for and failed by now; nothing ran.
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+});
+
+test('the advanced law search refuses an empty form and hands its conditions to the search page', async ({
+  page,
+}) => {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+  await openLawSearch(page);
+  await action(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/lawHightSearch');
+  await topPage(page).getByTestId('advanced-submit').click();
+  await expect(tip(page)).toContainText('搜索条件不能全为空');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/lawHightSearch');
+
+  await topPage(page).getByTestId('advanced-title').fill('法');
+  await topPage(page).getByTestId('advanced-type').click();
+  await pickInDrawer(page, '请选择一个选项', '法律');
+  await expect(topPage(page).getByTestId('advanced-type')).toHaveText('法律');
+  await topPage(page).getByTestId('advanced-publishDateEnd').click();
+  await page.getByTestId('calendar-date-picker').getByRole('button', { name: '确定' }).click();
+  await expect(topPage(page).getByTestId('advanced-publishDateEnd')).toHaveText(today);
+
+  await topPage(page).getByTestId('advanced-submit').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/searchPage');
+  await expect(input(page)).toHaveValue('法');
+  const expected = laws.filter((law) => law.title.includes('法') && law.type === '法律');
+  await expect(results(page)).toHaveAttribute('data-rows', String(Math.min(20, expected.length)));
+  expect(await lastQuery(page, '/lawItem/hightSearchList')).toMatchObject({
+    searchType: 'title',
+    keyWord: '法',
+    type: '法律',
+    publishDateBegin: '',
+    publishDateEnd: today,
+    expiryDateBegin: '',
+    office: '',
+  });
+  // The form replaced itself: back from the results leads home, not to the form.
+  const stack = page.locator('.lv-stack > .lv-layer-page');
+  await expect(stack).toHaveCount(2);
+  expect(await stack.evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')))).toEqual([
+    '/',
+    '/searchPage',
+  ]);
+});
+
+test('the rule search searches titles and texts and narrows by authority', async ({ page }) => {
+  await openRegulationSearch(page);
+  await expect(input(page)).toBeFocused();
+  await submit(page, '管理');
+  const titled = regulations.filter((r) => r.title.includes('管理'));
+  await expect(results(page)).toHaveAttribute('data-rows', String(Math.min(20, titled.length)));
+  await expect(cards(page).first()).toContainText(titled[0].subtitle);
+
+  await topPage(page).getByTestId('filter-office').click();
+  await pickInDrawer(page, '选择制定机关', '北京市人民政府');
+  const beijing = titled.filter((r) => r.office.includes('北京市人民政府'));
+  await expect(results(page)).toHaveAttribute('data-rows', String(Math.min(20, beijing.length)));
+  for (const card of await cards(page).all()) await expect(card).toContainText('北京市人民政府');
+  expect(await lastQuery(page, '/regulations/hightSearchList')).toMatchObject({
+    searchType: 'title',
+    keyWord: '管理',
+    department: '北京市人民政府',
+  });
+
+  // A mode change keeps the authority.
+  await chooseMode(page, '内容');
+  await expect(cards(page).first().getByTestId('search-card-content')).toBeVisible();
+  expect(await lastQuery(page, '/regulations/hightSearchList')).toMatchObject({
+    searchType: 'content',
+    keyWord: '管理',
+    department: '北京市人民政府',
+  });
+  await cards(page).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/regulations/regulationDetails');
+});
+
+test('the advanced rule search refuses an empty form and searches by authority alone', async ({ page }) => {
+  await openRegulationSearch(page);
+  await action(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/regulationHightSearch');
+  await topPage(page).getByTestId('advanced-submit').click();
+  await expect(tip(page)).toContainText('搜索条件不能全为空');
+
+  await topPage(page).getByTestId('advanced-offices').click();
+  await pickInDrawer(page, '选择制定机关', '上海市人民政府');
+  await topPage(page).getByTestId('advanced-submit').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/regulationsSearchPage');
+  await expect(cards(page).first()).toContainText('上海市人民政府');
+  expect(await lastQuery(page, '/regulations/hightSearchList')).toMatchObject({
+    searchType: 'title',
+    keyWord: '',
+    department: '上海市人民政府',
+  });
+  // Arguments hide the history; nothing was stored for them.
+  await expect(topPage(page).getByTestId('search-history')).toHaveCount(0);
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { keepAttribute, SAFE_TAGS, safeStyle } from './safeHtmlPolicy';
+
+describe('safe HTML allow-list', () => {
+  it('lets no element through that loads, runs or links', () => {
+    const dangerous = ['script', 'img', 'a', 'iframe', 'object', 'embed', 'svg', 'math', 'style', 'link'];
+    const form = ['form', 'input', 'button', 'textarea', 'meta', 'base', 'video', 'audio', 'source'];
+    for (const tag of [...dangerous, ...form]) expect(SAFE_TAGS as readonly string[]).not.toContain(tag);
+  });
+
+  it.each([
+    ['img', 'onerror', 'window.__xss=1', null],
+    ['span', 'onclick', 'alert(1)', null],
+    ['p', 'onmouseover', 'alert(1)', null],
+    ['span', 'href', 'javascript:alert(1)', null],
+    ['span', 'src', 'x', null],
+    ['span', 'class', 'a', null],
+    ['span', 'id', 'x', null],
+    ['font', 'color', 'red', 'red'],
+    ['font', 'color', '#ff0000', '#ff0000'],
+    ['font', 'color', 'expression(alert(1))', null],
+    ['span', 'color', 'red', null],
+    ['span', 'style', 'color:red', 'color: red'],
+    ['span', 'style', 'background:url(javascript:alert(1))', null],
+    ['span', 'style', 'color: red; background-image: url(http://x/t.png)', 'color: red'],
+    [
+      'span',
+      'style',
+      'color: rgb(255, 0, 0) !important; font-weight: bold',
+      'color: rgb(255, 0, 0); font-weight: bold',
+    ],
+    ['span', 'style', 'color: url(x)', null],
+    ['p', 'style', 'text-indent: 2em; position: fixed; top: 0', 'text-indent: 2em'],
+  ])('<%s %s="%s"> keeps %j', (tag, name, value, kept) => {
+    expect(keepAttribute(tag, name, value)).toBe(kept);
+  });
+
+  it('drops broken declarations and keeps the good ones in order', () => {
+    expect(safeStyle('color red;;font-style:italic;COLOR:Blue')).toBe('font-style: italic; color: Blue');
+  });
+});
