@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const LAW_ID = 'listen-e2e-law';
+const TITLE = '示例听读法';
+const PARAGRAPHS = [
+  { id: 9001, content: '第一章　总则' },
+  { id: 9002, content: '第一条　为了示例朗读，制定本法。' },
+  { id: 9003, content: '第二条　本法适用于示例。' },
+  { id: 9004, content: '隐藏的条文不读', es: true },
+  { id: 9005, content: '第二章　分则' },
+  { id: 9006, content: '第三条　分则的示例条文。' },
+];
+const CATALOGUE = [
+  { textId: '9001', labelText: '第一章', fatherId: 1 },
+  { textId: '9002', labelText: '第一条', fatherId: 0 },
+  { textId: '9003', labelText: '第二条', fatherId: 0 },
+  { textId: '9005', labelText: '第二章', fatherId: 1 },
+  { textId: '9006', labelText: '第三条', fatherId: 0 },
+];
+
+/** Writes records straight into the app's IndexedDB tables. */
+async function putRecords(page: Page, records: Record<string, object[]>): Promise<void> {
+  await page.evaluate(async (byStore) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('lexvane');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const tx = db.transaction(Object.keys(byStore), 'readwrite');
+    for (const [store, rows] of Object.entries(byStore))
+      for (const row of rows) tx.objectStore(store).put(row);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+  }, records);
+}
+
+function marks(at: number) {
+  return {
+    createdAt: String(at),
+    updatedAt: String(at),
+    syncStatus: 'PENDING',
+    localId: `00000000-0000-4000-8000-${String(at % 1e12).padStart(12, '0')}`,
+    isDeleted: false,
+  };
+}
+
+/** A favourite law that is cached on the phone with its catalogue. */
+async function seedCachedFavourite(page: Page): Promise<void> {
+  const now = Date.now();
+  await putRecords(page, {
+    lvCollect: [{ itemId: LAW_ID, type: 'law', title: TITLE, ...marks(now) }],
+    lvLawItem: [{ id: LAW_ID, title: TITLE, ...marks(now) }],
+    lvLawText: PARAGRAPHS.map((p, i) => ({
+      id: p.id,
+      lawId: LAW_ID,
+      content: p.content,
+      textAlign: '',
+      textIndent: '',
+      es: p.es === true,
+      seq: 9000 + i,
+    })),
+    lvItemCatalog: CATALOGUE.map((c, i) => ({ id: 9000 + i, itemId: LAW_ID, ...c })),
+  });
+}
+
+// The app's test seam: with this set before start-up it speaks through its scripted engine, which
+// lists every text it "speaks" in `spoken`.
+type FakeSpeechWindow = { __lexvaneFakeSpeech?: { stepMs: number; charsPerStep: number; spoken?: string[] } };
+
+function spoken(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as FakeSpeechWindow).__lexvaneFakeSpeech?.spoken ?? [])]);
+}
+
+async function percent(page: Page): Promise<number> {
+  return Number.parseInt((await page.getByTestId('listen-percent').textContent()) ?? '', 10);
+}
+
+test.beforeEach(async ({ page }) => {
+  // Headless Chromium has no voices: the app speaks through its scripted engine instead.
+  await page.addInitScript(() => {
+    (window as FakeSpeechWindow).__lexvaneFakeSpeech = { stepMs: 40, charsPerStep: 1 };
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  await seedCachedFavourite(page);
+});
+
+test('reads a favourite law aloud, jumps to a chapter, pauses, and comes back to it', async ({ page }) => {
+  await page.goto('/tts');
+  const listen = page.locator('[data-route="/tts"]');
+  await expect(listen.getByTestId('listen-title')).toHaveText('');
+
+  await listen.getByRole('button', { name: '选择听的内容' }).click();
+  const chooser = listen.getByTestId('listen-chooser');
+  await expect(chooser.getByText('选择听的内容')).toBeVisible();
+  await expect(chooser.getByRole('tab', { name: '法律法规' })).toHaveAttribute('aria-selected', 'true');
+  await chooser.getByRole('button', { name: TITLE }).click();
+
+  await expect(listen.getByTestId('listen-title')).toHaveText(TITLE);
+  await expect.poll(async () => (await spoken(page))[0]).toBe('第一章　总则');
+  await expect.poll(() => percent(page)).toBeGreaterThan(0);
+  await expect(listen.getByTestId('listen-text')).toContainText('第一章');
+  await expect(listen.getByRole('button', { name: '暂停' })).toBeVisible();
+  // Reading goes on with the next paragraph by itself.
+  await expect
+    .poll(async () => (await spoken(page)).slice(0, 2))
+    .toEqual(['第一章　总则', '第一条　为了示例朗读，制定本法。']);
+
+  // The chooser stays open after a tap; the barrier closes it.
+  await page.mouse.click(370, 400);
+  await expect(chooser).toBeHidden();
+  await page.screenshot({ path: test.info().outputPath('listen-reading.png') });
+
+  await listen.getByRole('button', { name: '章节' }).click();
+  const chapters = listen.getByTestId('listen-chapters');
+  await chapters.getByRole('button', { name: /第二章/ }).click();
+  await page.screenshot({ path: test.info().outputPath('listen-chapters.png') });
+  await chapters.getByRole('button', { name: /第三条/ }).click();
+  await expect.poll(async () => (await spoken(page)).at(-1)).toBe('第三条　分则的示例条文。');
+  await expect(listen.getByTestId('listen-text')).toContainText(
+    '第一条　为了示例朗读，制定本法。, 第二条　本法适用于示例。, 第二章　分则第三条',
+  );
+  await page.mouse.click(20, 400);
+
+  await listen.getByRole('button', { name: '暂停' }).click();
+  await expect(listen.getByRole('button', { name: '播放' })).toBeVisible();
+  const afterPause = (await spoken(page)).length;
+  const shown = await percent(page);
+  await page.waitForTimeout(300);
+  expect((await spoken(page)).length).toBe(afterPause);
+  expect(await percent(page)).toBe(shown);
+  expect(await spoken(page)).not.toContain('隐藏的条文不读');
+
+  // Leave the page and come back through the services tab: the same item, silent until play.
+  await listen.getByRole('button', { name: '返回' }).click();
+  await expect(listen).toHaveCount(0);
+  await page.getByRole('tab', { name: '服务' }).click();
+  await page.getByRole('button', { name: '听法' }).click();
+  const again = page.locator('[data-route="/tts"]');
+  await expect(again.getByTestId('listen-title')).toHaveText(TITLE);
+  await expect(again.getByRole('button', { name: '播放' })).toBeVisible();
+  expect((await spoken(page)).length).toBe(afterPause);
+  await again.getByRole('button', { name: '播放' }).click();
+  await expect.poll(async () => (await spoken(page))[afterPause]).toBe('第一章　总则');
+});
+
+test('the chooser shows the empty view for a kind without favourites', async ({ page }) => {
+  await page.goto('/tts');
+  const listen = page.locator('[data-route="/tts"]');
+  await listen.getByRole('button', { name: '选择听的内容' }).click();
+  const chooser = listen.getByTestId('listen-chooser');
+  await chooser.getByRole('tab', { name: '政府部门规章' }).click();
+  const rules = chooser.getByTestId('listen-choices-regulations');
+  await expect(rules.getByText('你还没有收藏,快去收藏吧')).toBeVisible();
+  await expect(rules.getByText('试试左右滑动')).toBeVisible();
+  await expect(chooser.getByTestId('listen-choices-law').getByRole('button', { name: TITLE })).toBeAttached();
+});
+
+test('the speech bench queues what is typed behind the sample', async ({ page }) => {
+  await page.goto('/ListenLaw');
+  const bench = page.locator('[data-route="/ListenLaw"]');
+  await expect(bench.getByText('文本转语音')).toBeVisible();
+  await bench.getByRole('button', { name: 'PLAY' }).click();
+  await bench.getByRole('button', { name: 'Speak Second Message' }).click();
+  await bench.getByTestId('tts-demo-input').fill('你好，律境');
+  await bench.getByRole('button', { name: 'PLAY' }).click();
+  await expect.poll(async () => (await spoken(page)).length).toBe(1);
+  expect((await spoken(page))[0].startsWith('\u3000\u3000第三十二条')).toBe(true);
+  await page.screenshot({ path: test.info().outputPath('speech-bench.png') });
+  await bench.getByRole('button', { name: 'STOP' }).click();
+  await bench.getByRole('button', { name: 'PLAY' }).click();
+  await expect.poll(() => spoken(page)).toEqual([expect.stringContaining('第三十二条'), '你好，律境']);
+});
+
+test('a favourite that is not cached is fetched from the stand-in and read without its hidden paragraphs', async ({
+  page,
+}) => {
+  // The stand-in's criminal law, with hidden paragraphs; read quickly to its end.
+  const criminalLawId = 'ZmY4MDgxODE3OTZhNjM2YTAxNzk4MjJhMTk2NDBjOTI%3D';
+  await putRecords(page, {
+    lvCollect: [
+      { itemId: criminalLawId, type: 'law', title: '中华人民共和国刑法', ...marks(Date.now() + 1000) },
+    ],
+  });
+  await page.addInitScript(() => {
+    (window as FakeSpeechWindow).__lexvaneFakeSpeech = { stepMs: 1, charsPerStep: 500 };
+  });
+  await page.goto('/tts');
+  const listen = page.locator('[data-route="/tts"]');
+  await listen.getByRole('button', { name: '选择听的内容' }).click();
+  const laws = listen.getByTestId('listen-choices-law').getByRole('button');
+  // Newest favourite first.
+  await expect(laws).toHaveText(['中华人民共和国刑法', TITLE]);
+  await laws.first().click();
+  await page.mouse.click(370, 400);
+  await expect(listen.getByTestId('listen-title')).toHaveText('中华人民共和国刑法');
+  await expect(listen.getByTestId('listen-percent')).toHaveText('100%', { timeout: 30_000 });
+  const texts = await spoken(page);
+  expect(texts.length).toBeGreaterThan(10);
+  expect(texts.filter((t) => t.includes('隐藏内容'))).toEqual([]);
+  // Read from the network: no chapters, so the chapter button opens nothing.
+  await listen.getByRole('button', { name: '章节' }).click();
+  await expect(listen.getByTestId('listen-chapters')).toHaveCount(0);
+});

@@ -1,0 +1,23 @@
+// A side drawer of the listen page, over the page with a barrier that closes it. Its content only
+// exists while it is open, so every opening starts afresh.
+import type { ReactNode } from 'react';
+
+export interface ListenDrawerProps {
+  side: 'start' | 'end';
+  open: boolean;
+  onClose: () => void;
+  label: string;
+  testId: string;
+  children: () => ReactNode;
+}
+
+export function ListenDrawer({ side, open, onClose, label, testId, children }: ListenDrawerProps) {
+  return (
+    <div className={`lv-listen-drawer lv-listen-drawer-${side}${open ? ' lv-listen-drawer-open' : ''}`}>
+      <div className="lv-listen-drawer-barrier" onClick={onClose} />
+      <nav className="lv-listen-drawer-panel" aria-label={label} aria-hidden={!open} data-testid={testId}>
+        {open && children()}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import type { LvItemCatalog } from '../../../data/localStore';
+import { buildListenChapters, groupChapters, UNGROUPED_TITLE } from './listenChapters';
+
+const entry = (textId: string, labelText: string, fatherId: number, id = 0): LvItemCatalog => ({
+  id,
+  textId,
+  itemId: 'law1',
+  labelText,
+  fatherId,
+});
+
+describe('listen chapters', () => {
+  it('takes one entry per catalogued paragraph, in paragraph order, from the first record of its id', () => {
+    const rows = [{ id: 10 }, { id: 11 }, { id: 12 }, { id: 13 }];
+    const catalogue = [entry('13', '第二章', 1, 1), entry('11', '第一条', 0, 2), entry('11', '重复', 0, 3)];
+    expect(buildListenChapters(rows, catalogue)).toEqual([
+      { chapter: '第一条', fatherId: 0, textId: 11 },
+      { chapter: '第二章', fatherId: 1, textId: 13 },
+    ]);
+  });
+
+  it('groups rows under headings, with leading rows under "未分类章节" and other levels left out', () => {
+    const texts = new Map([
+      [1, '第一条 总则的条文'],
+      [2, '第一章 总则'],
+      [3, '第二章 分则'],
+      [4, '第三章 附则'],
+      [5, '第二条 内容'],
+      [6, '第一节 某节'],
+    ]);
+    const chapters = [
+      { chapter: '第一条', fatherId: 0, textId: 1 },
+      { chapter: '第一章', fatherId: 1, textId: 2 },
+      { chapter: '第二章', fatherId: 1, textId: 3 },
+      { chapter: '第三章', fatherId: 1, textId: 4 },
+      { chapter: '第一节', fatherId: 2, textId: 6 },
+      { chapter: '第二条', fatherId: 0, textId: 5 },
+      { chapter: '第九条', fatherId: 0, textId: 99 },
+    ];
+    // Paragraph positions differ from catalogue positions on purpose.
+    const ids = ['7', '1', '2', '3', '8', '4', '6', '5'];
+    expect(groupChapters(chapters, ids, (id) => texts.get(id) ?? '')).toEqual([
+      { title: UNGROUPED_TITLE, rows: [{ textId: 1, label: '第一条  总则的条文', index: 1 }] },
+      {
+        title: '第三章 附则',
+        rows: [
+          { textId: 5, label: '第二条  内容', index: 7 },
+          { textId: 99, label: '第九条', index: -1 },
+        ],
+      },
+    ]);
+  });
+});
