@@ -1,3 +1,4 @@
+import type { CourtCaseListQuery } from './CourtCaseApi';
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataList, mapRows } from './readers';
@@ -5,15 +6,8 @@ import { type RelatedCourtCaseItem, readRelatedCourtCaseItem } from './records';
 
 export type { RelatedCourtCaseItem } from './records';
 
-export type CourtCaseRelationQuery = {
-  page: number;
-  limit: number;
-  title: string;
-  type: string;
-  keywords: string;
-  lawName: string;
-  tiao: string;
-};
+/** The court-case list's query, narrowed to one article ("tiao"). */
+export type CourtCaseRelationQuery = CourtCaseListQuery & { tiao: string };
 
 export class CourtCaseRelationRequest {
   static create(): CourtCaseRelationRequest {

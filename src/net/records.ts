@@ -91,15 +91,8 @@ export interface RelatedCourtCaseItem {
 }
 
 /** One row of "/document/getRelationDocument". */
-export interface RelatedJudgmentItem {
+export interface RelatedJudgmentItem extends JudgmentFacts {
   id: string;
-  title: string;
-  district: string;
-  court: string;
-  types: string;
-  procedure: string;
-  judement_date: string;
-  public_date: string;
   basis: string;
   content: string;
 }
@@ -247,13 +240,7 @@ export function readRelatedJudgmentItem(row: JsonObject, at: string): RelatedJud
   for (const key of JUDGMENT_UNKEPT_KEYS) requiredText(row, key, at);
   return {
     id: requiredText(row, 'id', at),
-    title: requiredText(row, 'title', at),
-    district: requiredText(row, 'district', at),
-    court: requiredText(row, 'court', at),
-    types: requiredText(row, 'types', at),
-    procedure: requiredText(row, 'procedure', at),
-    judement_date: requiredText(row, 'judement_date', at),
-    public_date: requiredText(row, 'public_date', at),
+    ...readJudgmentFacts(row, at),
     basis: requiredText(row, 'basis', at),
     content: requiredText(row, 'content', at),
   };
@@ -400,9 +387,8 @@ export interface CourtCaseItem {
   type: string;
 }
 
-/** One row of "/document/getPageDocumentsByHightKeywords". */
-export interface JudgmentItem {
-  id: string;
+/** What a judgment's list row and its detail both carry. */
+interface JudgmentFacts {
   title: string;
   /** The region of the court. */
   district: string;
@@ -413,20 +399,18 @@ export interface JudgmentItem {
   procedure: string;
   judement_date: string;
   public_date: string;
+}
+
+/** One row of "/document/getPageDocumentsByHightKeywords". */
+export interface JudgmentItem extends JudgmentFacts {
+  id: string;
   /** An HTML fragment. */
   content: string;
 }
 
 /** The "data" of "/document/getDocumentById". */
-export interface JudgmentDetail {
+export interface JudgmentDetail extends JudgmentFacts {
   reference: string;
-  title: string;
-  district: string;
-  court: string;
-  types: string;
-  procedure: string;
-  judement_date: string;
-  public_date: string;
   /** The legal basis. */
   basis: string;
   /** The text of the judgment (HTML). */
@@ -517,10 +501,8 @@ export function readCourtCaseItem(row: JsonObject, at: string): CourtCaseItem {
   return record;
 }
 
-export function readJudgmentItem(row: JsonObject, at: string): JudgmentItem {
-  for (const key of ['reference', 'code', 'basis', 'client', 'reason']) requiredText(row, key, at);
+function readJudgmentFacts(row: JsonObject, at: string): JudgmentFacts {
   return {
-    id: requiredText(row, 'id', at),
     title: requiredText(row, 'title', at),
     district: requiredText(row, 'district', at),
     court: requiredText(row, 'court', at),
@@ -528,6 +510,14 @@ export function readJudgmentItem(row: JsonObject, at: string): JudgmentItem {
     procedure: requiredText(row, 'procedure', at),
     judement_date: requiredText(row, 'judement_date', at),
     public_date: requiredText(row, 'public_date', at),
+  };
+}
+
+export function readJudgmentItem(row: JsonObject, at: string): JudgmentItem {
+  for (const key of ['reference', 'code', 'basis', 'client', 'reason']) requiredText(row, key, at);
+  return {
+    id: requiredText(row, 'id', at),
+    ...readJudgmentFacts(row, at),
     content: requiredText(row, 'content', at),
   };
 }
@@ -536,13 +526,7 @@ export function readJudgmentDetail(data: JsonObject, at: string): JudgmentDetail
   for (const key of ['code', 'client', 'reason']) requiredText(data, key, at);
   return {
     reference: requiredText(data, 'reference', at),
-    title: requiredText(data, 'title', at),
-    district: requiredText(data, 'district', at),
-    court: requiredText(data, 'court', at),
-    types: requiredText(data, 'types', at),
-    procedure: requiredText(data, 'procedure', at),
-    judement_date: requiredText(data, 'judement_date', at),
-    public_date: requiredText(data, 'public_date', at),
+    ...readJudgmentFacts(data, at),
     basis: requiredText(data, 'basis', at),
     content: requiredText(data, 'content', at),
   };

@@ -1,6 +1,6 @@
 // "/lawHightSearch": up to eight conditions handed to the law search page, which replaces this page.
 import { format } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { replaceRoute } from '../../app/navigation';
 import { AppColors } from '../../app/theme';
 import { openCalendarDatePicker } from '../../components/CalendarDatePicker';
@@ -13,12 +13,12 @@ import {
   FormRow,
   TitleInputField,
 } from './AdvancedSearchForm';
+import { useOfficeOptions } from './searchPageParts';
 import {
   allEmpty,
   LAW_NATURE_OPTIONS,
   LAW_VALIDITY_OPTIONS,
   type LawSearchArguments,
-  loadOfficeOptions,
 } from './searchRequests';
 
 type DateKey = 'publishDateBegin' | 'publishDateEnd' | 'expiryDateBegin' | 'expiryDateEnd';
@@ -40,21 +40,7 @@ const EMPTY_FORM: LawSearchArguments = {
 export default function LawAdvancedSearchPage() {
   const [form, setForm] = useState<LawSearchArguments>(EMPTY_FORM);
   const [picked, setPicked] = useState<Partial<Record<DateKey, Date>>>({});
-  const [authorityOptions, setAuthorityOptions] = useState<string[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    loadOfficeOptions('offices.json')
-      .then((options) => {
-        if (alive) setAuthorityOptions(options);
-      })
-      .catch((error: unknown) =>
-        console.debug('制定机关列表读取失败', error instanceof Error ? error.message : String(error)),
-      );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const authorityOptions = useOfficeOptions('offices.json');
 
   const set = (key: keyof LawSearchArguments, value: string) => setForm((f) => ({ ...f, [key]: value }));
 

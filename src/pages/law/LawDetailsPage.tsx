@@ -1,52 +1,27 @@
 // "/lawDetails": any one law, article by article, read local-first from the content cache, with the
 // catalogue drawer, in-text search, bookmark, copy, favourite, hidden content, header and the PDF's
 // cloud-drive link.
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import {
-  arrowBack,
-  documentTextOutline,
-  eyeOffOutline,
-  gitNetworkOutline,
-  informationCircleOutline,
-  star,
-  starOutline,
-} from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { goBack, openDialog, openRoute, openSheet, useRequiredRouteArgs } from '../../app/navigation';
+import { IonIcon } from '@ionic/react';
+import { documentTextOutline, eyeOffOutline, gitNetworkOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { openDialog, openRoute, openSheet, useRequiredRouteArgs } from '../../app/navigation';
 import { argText, argTextOr } from '../../app/routeArgs';
-import { dismissLoading } from '../../components/loadingOverlay';
-import { showCenterToast } from '../../components/toast';
-import { readingBorderSize, readingFontSize } from '../../data/appSettings';
-import { isFavourite, toggleFavourite } from '../../data/favourites';
 import { CloudDriveApi } from '../../net/CloudDriveApi';
 import { ItemDealApi } from '../../net/ItemDealApi';
 import { fetchLawCatalog, fetchLawParagraphs } from '../../net/LawContentApi';
 import { LawItemApi } from '../../net/LawItemApi';
-import { copyText } from '../../platform/clipboard';
-import { CatalogDrawer, useRightEdgeSwipe } from './CatalogDrawer';
+import type { CatalogDrawerProps } from './CatalogDrawer';
 import { CloudDriveLinkDialog } from './CloudDriveLinkDialog';
-import type { CatalogueEntry } from './chapterTree';
 import { cloudDriveToast, openCloudDriveLink } from './cloudDrive';
 import { storeItemDeal } from './contentCache';
 import { HiddenContentSheet } from './HiddenContentSheet';
-import { IndexedList, IndexedListController } from './IndexedList';
-import { InTextSearchBar } from './InTextSearchBar';
 import { type LawInfo, LawInfoDialog } from './LawInfoDialog';
-import {
-  type LawContentSources,
-  type LawParagraph,
-  loadLawContent,
-  readReadingPosition,
-  saveReadingPosition,
-} from './lawLoader';
-import { findArticleNumber } from './numerals';
-import { DIVIDER_STRONG, ParagraphRowView } from './ParagraphRowView';
-import { buildParagraphList, findParagraphIndex, type ParagraphRow } from './paragraphList';
-import { ReadingFabs } from './ReadingFabs';
-import { StartJumps } from './startJumps';
-import { hitCounterText, nextHit, previousHit, type SearchRow, searchInText } from './textSearch';
-import { useScrollActivity } from './useScrollActivity';
-import { Watermark } from './Watermark';
+import { type LawContentSources, type LawParagraph, loadLawContent } from './lawLoader';
+import { DIVIDER_STRONG } from './ParagraphRowView';
+import { buildParagraphList } from './paragraphList';
+import { ReadingBar, ReadingBody } from './ReadingView';
+import { traceFailure } from './traceFailure';
+import { type ReadingPageOptions, useReadingPage } from './useReadingPage';
 import './reading.css';
 
 interface LawDetailsArgs {
@@ -63,10 +38,6 @@ export function readLawDetailsArgs(args: unknown): LawDetailsArgs | null {
   return { lawId, title, textId: argTextOr(args, 'textId') };
 }
 
-function trace(what: string) {
-  return (error: unknown) => console.debug(what, error instanceof Error ? error.message : '');
-}
-
 export const lawContentSources: LawContentSources = {
   fetchParagraphs: fetchLawParagraphs,
   fetchCatalogue: fetchLawCatalog,
@@ -81,201 +52,74 @@ export const lawContentSources: LawContentSources = {
   },
 };
 
-export default function LawDetailsPage() {
-  const args = useRequiredRouteArgs(readLawDetailsArgs);
-  return args ? <LawDetailsView {...args} /> : null;
+/** What the law pages ("/lawDetails", "/crime") do differently. */
+export interface LawReadingVariant {
+  /** With `fetchCrimes`, the crime names follow the articles. */
+  sources: LawContentSources;
+  startJumps?: ReadingPageOptions<LawParagraph>['startJumps'];
+  markRows: boolean;
+  /** The PDF's cloud-drive link in the app bar. */
+  pdfButton: boolean;
+  dividerColor: string;
+  listClass: string;
+  scrollActivity: boolean;
+  drawer?: Pick<CatalogDrawerProps, 'trimHeadings' | 'rowPadding'>;
 }
 
-interface LoadedRows {
-  paragraphs: LawParagraph[];
-  hidden: LawParagraph[];
-  rows: ParagraphRow<LawParagraph>[];
-  catalogueEntries: CatalogueEntry[];
-  contentById: Map<string, string>;
-}
-
-interface Selection {
-  hasSelection: boolean;
-  index: number;
-  text: string;
-  paragraphId: string;
-  hasArticle: boolean;
-  article: string;
-}
-
-interface SearchState {
-  visible: boolean;
-  text: string;
-  hits: number[];
-  hitNumber: number;
-}
-
-const NO_SELECTION: Selection = {
-  hasSelection: false,
-  index: 0,
-  text: '',
-  paragraphId: '',
-  hasArticle: false,
-  article: '',
+const LAW_DETAILS: LawReadingVariant = {
+  sources: lawContentSources,
+  markRows: true,
+  pdfButton: true,
+  dividerColor: DIVIDER_STRONG,
+  listClass: 'lv-reading-list-law',
+  scrollActivity: true,
+  drawer: { trimHeadings: true, rowPadding: 5 },
 };
 
-function LawDetailsView({ lawId, title, textId }: LawDetailsArgs) {
-  const [fontSize] = useState(readingFontSize);
-  const [dividerWidth] = useState(readingBorderSize);
-  const controller = useMemo(() => new IndexedListController(), []);
-  const [loaded, setLoaded] = useState<LoadedRows | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [searchRows, setSearchRows] = useState<SearchRow<LawParagraph>[] | null>(null);
-  const [marks, setMarks] = useState<ReadonlySet<number>>(() => new Set());
-  const [selection, setSelection] = useState<Selection>(NO_SELECTION);
-  const [spinKey, setSpinKey] = useState(0);
+export default function LawDetailsPage() {
+  const args = useRequiredRouteArgs(readLawDetailsArgs);
+  return args ? <LawReadingView {...args} variant={LAW_DETAILS} /> : null;
+}
+
+export function LawReadingView({
+  lawId,
+  title,
+  textId,
+  variant,
+}: LawDetailsArgs & { variant: LawReadingVariant }) {
   const [header, setHeader] = useState({ office: '', status: '', expiryDate: '', publishDate: '' });
-  const [favourite, setFavourite] = useState<boolean | null>(null);
-  const [search, setSearch] = useState<SearchState>({ visible: false, text: '', hits: [], hitNumber: 0 });
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [jump, setJump] = useState<{ index: number; serial: number } | null>(null);
-
-  const alive = useRef(true);
-  const loadedRef = useRef<LoadedRows | null>(null);
-  const jumpSerial = useRef(0);
-
-  const requestJump = useCallback((index: number) => {
-    jumpSerial.current += 1;
-    setJump({ index, serial: jumpSerial.current });
-  }, []);
-
-  const startJumps = useMemo(
-    () =>
-      new StartJumps(
-        {
-          readPosition: () => readReadingPosition(lawId),
-          rowCount: () => loadedRef.current?.rows.length ?? null,
-          paragraphIndex: (id) => findParagraphIndex(loadedRef.current?.paragraphs ?? [], id),
-          toast: (message) => showCenterToast(message),
-          jump: requestJump,
+  const withCrimes = variant.sources.fetchCrimes !== undefined;
+  const page = useReadingPage<LawParagraph>({
+    itemId: lawId,
+    title,
+    favouriteKind: 'law',
+    textId,
+    startJumps: variant.startJumps,
+    articles: true,
+    markRows: variant.markRows,
+    traceHitCount: true,
+    // Content and header load at once; the start jump follows its timer.
+    start(reading) {
+      loadLawContent(lawId, title, variant.sources, {
+        textSource: reading.textSource,
+        show({ paragraphs, hidden, catalogue, crimes }) {
+          if (!reading.alive()) return;
+          const list = buildParagraphList(paragraphs, catalogue, withCrimes ? { crimes } : undefined);
+          reading.show({ paragraphs, hidden, crimes: withCrimes ? crimes : undefined, ...list });
         },
-        textId,
-      ),
-    [lawId, textId, requestJump],
-  );
-
-  // Jumps run after the rows they aim at are committed.
-  useEffect(() => {
-    if (jump) controller.jumpTo(jump.index);
-  }, [jump, controller]);
-
-  useEffect(() => {
-    loadedRef.current = loaded;
-    if (loaded) startJumps.rowsBuilt();
-  }, [loaded, startJumps]);
-
-  // Start: content and header load at once; the start jump follows its timer.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the arguments read at start
-  useEffect(() => {
-    console.debug('进来了');
-    alive.current = true;
-    isFavourite('law', lawId)
-      .then((value) => alive.current && setFavourite(value))
-      .catch(trace('收藏状态读取失败'));
-    loadLawContent(lawId, title, lawContentSources, {
-      textSource: (fromCache) => startJumps.textSource(fromCache),
-      show({ paragraphs, hidden, catalogue }) {
-        if (!alive.current) return;
-        const { rows, catalogueEntries } = buildParagraphList(paragraphs, catalogue);
-        const contentById = new Map(paragraphs.map((p) => [String(p.id), p.content]));
-        setLoaded({ paragraphs, hidden, rows, catalogueEntries, contentById });
-      },
-    }).catch((error: unknown) => {
-      trace('内容加载失败')(error);
-      if (!alive.current) return;
-      dismissLoading();
-      setFailed(true);
-    });
-    LawItemApi.create()
-      .getById({ id: lawId })
-      .then((answer) => alive.current && setHeader(answer))
-      .catch(trace('法律信息加载失败'));
-    startJumps.start();
-
-    return () => {
-      alive.current = false;
-      startJumps.dispose();
-      dismissLoading();
-    };
-  }, []);
-
-  const shownRows = searchRows ?? loaded?.rows ?? [];
-  const shownRowsRef = useRef(shownRows);
-  shownRowsRef.current = shownRows;
-
-  const tapRow = useCallback((index: number) => {
-    const row = shownRowsRef.current[index];
-    if (!row) return;
-    setMarks((current) => {
-      const next = new Set(current);
-      if (!next.delete(index)) next.add(index);
-      return next;
-    });
-    const content = row.paragraph.content;
-    const article = findArticleNumber(content.replaceAll(' ', ''));
-    setSelection((current) => ({
-      hasSelection: true,
-      index,
-      text: content,
-      paragraphId: String(row.paragraph.id),
-      hasArticle: article !== '',
-      article: article !== '' ? article : current.article,
-    }));
-    setSpinKey((n) => n + 1);
-    console.debug(article);
-  }, []);
-
-  const submitSearch = (text: string) => {
-    const result = searchInText(loaded?.paragraphs ?? [], text);
-    if (result.rows) {
-      setSearchRows(result.rows);
-      setMarks(new Set());
-    }
-    if (result.needle !== text) console.debug(result.needle);
-    console.debug(String(result.hits.length));
-    setSearch((current) => ({ ...current, hits: result.hits, hitNumber: result.hits.length > 0 ? 1 : 0 }));
-    if (result.hits.length > 0) {
-      requestJump(result.hits[0]);
-      showCenterToast('搜索结果已高亮');
-    } else {
-      showCenterToast('无搜索结果');
-    }
-  };
-
-  const stepHit = (step: typeof nextHit) => {
-    const result = step(search.hits, search.hitNumber);
-    setSearch((current) => ({ ...current, hitNumber: result.hitNumber }));
-    if (result.jumpTo !== null) requestJump(result.jumpTo);
-  };
-
-  const toggleLawFavourite = async () => {
-    try {
-      // A tap before the star was read asks the store first, so the toast says what happened.
-      const was = favourite ?? (await isFavourite('law', lawId));
-      await toggleFavourite('law', lawId, title);
-      if (!alive.current) return;
-      if (was) {
-        showCenterToast('取消收藏');
-        setFavourite(false);
-      } else {
-        setFavourite(true);
-        showCenterToast('收藏成功');
-      }
-    } catch (error) {
-      trace('收藏失败')(error);
-    }
-  };
+      }).catch(reading.failed);
+      LawItemApi.create()
+        .getById({ id: lawId })
+        .then((answer) => reading.alive() && setHeader(answer))
+        .catch(traceFailure('法律信息加载失败'));
+    },
+  });
 
   const showCloudDriveLink = () => {
     CloudDriveApi.create()
       .info({ lawId })
       .then((answer) => {
-        if (!alive.current) return;
+        if (!page.alive()) return;
         if (answer.code === 200 && typeof answer.data === 'string') {
           const link = answer.data;
           openDialog(
@@ -288,7 +132,7 @@ function LawDetailsView({ lawId, title, textId }: LawDetailsArgs) {
           cloudDriveToast('还未上传网盘');
         }
       })
-      .catch(trace('网盘链接请求失败'));
+      .catch(traceFailure('网盘链接请求失败'));
   };
 
   const openInfo = () => {
@@ -300,7 +144,7 @@ function LawDetailsView({ lawId, title, textId }: LawDetailsArgs) {
   };
 
   const openHidden = () => {
-    const hidden = loaded?.hidden ?? [];
+    const hidden = page.loaded?.hidden ?? [];
     openSheet((handle) => <HiddenContentSheet paragraphs={hidden} onClose={handle.close} />, {
       breakpoints: [0, HIDDEN_SHEET_HEIGHT],
       initialBreakpoint: HIDDEN_SHEET_HEIGHT,
@@ -308,148 +152,49 @@ function LawDetailsView({ lawId, title, textId }: LawDetailsArgs) {
     });
   };
 
-  const readingArea = useRef<HTMLDivElement>(null);
-  const catalogueEntries = loaded?.catalogueEntries ?? [];
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  useRightEdgeSwipe(readingArea, catalogueEntries.length > 0, openDrawer);
-  const onScroll = useScrollActivity(readingArea);
-  const contentById = loaded?.contentById;
-  const contentOf = useCallback((id: string) => contentById?.get(id) ?? '', [contentById]);
-  const divider = useMemo(() => ({ width: dividerWidth, color: DIVIDER_STRONG }), [dividerWidth]);
-  const searching = searchRows !== null;
-
   return (
     <>
-      <IonHeader className="lv-reading-header">
-        <IonToolbar className="lv-reading-toolbar lv-reading-toolbar-law">
-          <div className="lv-reading-bar">
-            <button
-              type="button"
-              className="lv-bar-back"
-              aria-label="返回"
-              onClick={() => {
-                dismissLoading();
-                goBack();
-              }}
-            >
-              <IonIcon icon={arrowBack} />
-            </button>
-            <span className="lv-bar-space" />
-            <button type="button" className="lv-bar-icon" aria-label="PDF" onClick={showCloudDriveLink}>
-              <IonIcon icon={documentTextOutline} />
-            </button>
-            <button
-              type="button"
-              className="lv-bar-icon"
-              aria-label="相关内容"
-              onClick={() => openRoute('/lawRelation', { lawId, title })}
-            >
-              <IonIcon icon={gitNetworkOutline} />
-            </button>
-            {loaded && loaded.hidden.length > 0 && (
-              <button type="button" className="lv-bar-icon" aria-label="隐藏内容" onClick={openHidden}>
-                <IonIcon icon={eyeOffOutline} />
-              </button>
-            )}
-            <button
-              type="button"
-              className="lv-bar-icon lv-bar-info"
-              aria-label="法律信息"
-              onClick={openInfo}
-            >
-              <IonIcon icon={informationCircleOutline} />
-            </button>
-            <button
-              type="button"
-              className={`lv-bar-icon${favourite ? ' lv-bar-starred' : ''}`}
-              aria-label={favourite ? '取消收藏' : '收藏'}
-              aria-pressed={favourite === true}
-              onClick={() => void toggleLawFavourite()}
-            >
-              <IonIcon icon={favourite ? star : starOutline} />
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent scrollY={false} className="lv-reading-content">
-        <div className="lv-reading-column">
-          {search.visible && (
-            <InTextSearchBar
-              value={search.text}
-              onChange={(text) => setSearch((current) => ({ ...current, text }))}
-              onSubmit={submitSearch}
-              counter={hitCounterText(search.hits, search.hitNumber)}
-              onPrevious={() => stepHit(previousHit)}
-              onNext={() => stepHit(nextHit)}
-              onClose={() => setSearch((current) => ({ ...current, visible: false }))}
-            />
-          )}
-          <div className="lv-reading-area" ref={readingArea}>
-            <Watermark />
-            {failed && <div className="lv-reading-failed">内容加载失败，请返回后重试</div>}
-            <IndexedList
-              controller={controller}
-              data={shownRows}
-              className="lv-reading-list lv-reading-list-law"
-              onScroll={onScroll}
-              testId="paragraph-list"
-            >
-              {(row: ParagraphRow<LawParagraph> | SearchRow<LawParagraph>, index) => (
-                <ParagraphRowView
-                  index={index}
-                  content={row.paragraph.content}
-                  pieces={'pieces' in row ? row.pieces : undefined}
-                  textAlign={row.paragraph.textAlign}
-                  fontSize={fontSize}
-                  padded={!searching}
-                  divider={searching ? null : divider}
-                  marked={marks.has(index)}
-                  onTap={tapRow}
-                />
-              )}
-            </IndexedList>
-            <ReadingFabs
-              onRelation={() =>
-                openRoute('/lawRelation', {
-                  lawId,
-                  title,
-                  tiao: selection.article,
-                  textId: selection.paragraphId,
-                })
-              }
-              showRelation={selection.hasArticle}
-              hasSelection={selection.hasSelection}
-              spinKey={spinKey}
-              onBookmark={() => {
-                saveReadingPosition(lawId, selection.index).catch(trace('书签保存失败'));
-                showCenterToast('已标记阅读位置');
-              }}
-              onCopy={() => {
-                copyText(selection.text).then(
-                  () => showCenterToast('复制成功'),
-                  (error: unknown) => {
-                    trace('复制失败')(error);
-                    showCenterToast('复制失败');
-                  },
-                );
-              }}
-              onTop={() => requestJump(0)}
-              onSearch={() => setSearch((current) => ({ ...current, visible: !current.visible }))}
-            />
-          </div>
-        </div>
-        {catalogueEntries.length > 0 && (
-          <CatalogDrawer
-            entries={catalogueEntries}
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            onJump={requestJump}
-            contentOf={contentOf}
-            trimHeadings
-            rowPadding={5}
-          />
+      <ReadingBar
+        toolbarClass="lv-reading-toolbar-law"
+        infoLabel="法律信息"
+        onInfo={openInfo}
+        favourite={page.favourite}
+        onToggleStar={page.toggleStar}
+      >
+        {variant.pdfButton && (
+          <button type="button" className="lv-bar-icon" aria-label="PDF" onClick={showCloudDriveLink}>
+            <IonIcon icon={documentTextOutline} />
+          </button>
         )}
-      </IonContent>
+        <button
+          type="button"
+          className="lv-bar-icon"
+          aria-label="相关内容"
+          onClick={() => openRoute('/lawRelation', { lawId, title })}
+        >
+          <IonIcon icon={gitNetworkOutline} />
+        </button>
+        {page.loaded && page.loaded.hidden.length > 0 && (
+          <button type="button" className="lv-bar-icon" aria-label="隐藏内容" onClick={openHidden}>
+            <IonIcon icon={eyeOffOutline} />
+          </button>
+        )}
+      </ReadingBar>
+      <ReadingBody
+        page={page}
+        listClass={variant.listClass}
+        scrollActivity={variant.scrollActivity}
+        dividerColor={variant.dividerColor}
+        onRelation={(selection) =>
+          openRoute('/lawRelation', {
+            lawId,
+            title,
+            tiao: selection.article,
+            textId: selection.paragraphId,
+          })
+        }
+        drawer={variant.drawer}
+      />
     </>
   );
 }

@@ -4,16 +4,21 @@ import { useEffect, useRef, useState } from 'react';
 import { openRoute, replaceRoute, useRouteArgs } from '../../app/navigation';
 import { AppColors } from '../../app/theme';
 import { openFilterDrawer } from '../../components/FilterDrawer';
-import { dismissLoading, showLoading } from '../../components/loadingOverlay';
-import { RefreshableList } from '../../components/RefreshableList';
+import { dismissLoading } from '../../components/loadingOverlay';
 import { SafeHtml } from '../../components/SafeHtml';
 import { showTipSnackbar } from '../../components/tipSnackbar';
-import { usePagedList } from '../../components/usePagedList';
 import type { SearchHistory } from '../../data/localStore';
 import { LawSearchRequest, type LawSearchResult } from '../../net/LawSearchRequest';
-import { EMPTY_PICTURE } from './listCards';
-import { EmptySearchView, FilterButton, HistorySection, SearchFrame } from './SearchFrame';
-import { historyChipLabel, querySearchHistory, saveSearchHistory } from './searchHistory';
+import { FilterButton, HistorySection, SearchFrame } from './SearchFrame';
+import { saveSearchHistory } from './searchHistory';
+import {
+  errorText,
+  newResultList as newList,
+  type ResultListRef,
+  SearchResultList,
+  useOfficeOptions,
+  useSearchHistory,
+} from './searchPageParts';
 import {
   LAW_NATURE_OPTIONS,
   LAW_SEARCH_ARGUMENT_KEYS,
@@ -23,27 +28,11 @@ import {
   lawConditionsFromArguments,
   lawSearchFromArguments,
   lawSearchQuery,
-  loadOfficeOptions,
   NO_LAW_CONDITIONS,
   readTextArguments,
   type SearchMode,
   searchTypeOf,
 } from './searchRequests';
-
-interface ResultListRef {
-  key: number;
-  values: LawSearchValues;
-}
-
-let listSerial = 0;
-function newList(values: LawSearchValues): ResultListRef {
-  listSerial += 1;
-  return { key: listSerial, values };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export default function LawSearchPage() {
   const args = useRouteArgs();
@@ -57,32 +46,17 @@ export default function LawSearchPage() {
   const [conditions, setConditions] = useState<LawSearchConditions>(() =>
     start ? lawConditionsFromArguments(start) : NO_LAW_CONDITIONS,
   );
-  const [authorityOptions, setAuthorityOptions] = useState<string[]>([]);
-  const [history, setHistory] = useState<SearchHistory[]>([]);
-  const [results, setResults] = useState<ResultListRef | null>(() =>
+  const history = useSearchHistory('law', true);
+  const authorityOptions = useOfficeOptions('offices.json');
+  const [results, setResults] = useState<ResultListRef<LawSearchValues> | null>(() =>
     start ? newList(lawSearchFromArguments(start)) : null,
   );
 
   useEffect(() => {
-    let alive = true;
-    querySearchHistory('law')
-      .then((records) => {
-        console.debug('搜索历史', JSON.stringify(records));
-        if (alive) setHistory(records);
-      })
-      .catch((error: unknown) => console.debug('搜索历史读取失败', errorText(error)));
-    loadOfficeOptions('offices.json')
-      .then((options) => {
-        if (alive) setAuthorityOptions(options);
-      })
-      .catch((error: unknown) => console.debug('制定机关列表读取失败', errorText(error)));
     if (start === null) inputRef.current?.focus();
     else inputRef.current?.blur();
-    return () => {
-      alive = false;
-      // The overlay of a load still running must not outlive the page.
-      dismissLoading();
-    };
+    // The overlay of a load still running must not outlive the page.
+    return () => dismissLoading();
   }, [start]);
 
   const submit = async () => {
@@ -178,48 +152,24 @@ export default function LawSearchPage() {
           />
         </div>
       )}
-      {showHistory && (
-        <HistorySection
-          names={history.map((r) => ({ id: r.id, label: historyChipLabel(r.name) }))}
-          onTap={(id) => {
-            const record = history.find((r) => r.id === id);
-            if (record) searchFromChip(record);
-          }}
-        />
-      )}
+      {showHistory && <HistorySection records={history} onPick={searchFromChip} />}
       {!showHistory && results && <LawSearchResultList key={results.key} values={results.values} />}
     </SearchFrame>
   );
 }
 
 function LawSearchResultList({ values }: { values: LawSearchValues }) {
-  const started = useRef(false);
-  const list = usePagedList<LawSearchResult>(async (page, kind) => {
-    if (!started.current) {
-      started.current = true;
-      showLoading('请求中');
-    } else if (kind === 'more') showLoading('loading...');
-    const rows = await LawSearchRequest.create().hightSearchList(lawSearchQuery(values, page));
-    console.debug('搜索结果', JSON.stringify(rows));
-    dismissLoading();
-    return rows;
-  }, '法律搜索');
-
   return (
-    <RefreshableList
-      items={list.rows}
+    <SearchResultList<LawSearchResult>
+      load={async (page) => {
+        const rows = await LawSearchRequest.create().hightSearchList(lawSearchQuery(values, page));
+        console.debug('搜索结果', JSON.stringify(rows));
+        return rows;
+      }}
+      label="法律搜索"
+      moreLoadingText="loading..."
       renderItem={(row) => <LawSearchCard key={`${row.id}-${row.lawId}`} row={row} />}
-      onRefresh={list.refresh}
-      onLoadMore={list.loadMore}
-      emptyView={
-        list.empty ? (
-          <EmptySearchView
-            picture={EMPTY_PICTURE}
-            lines={['没有搜索到结果，请尝试使用标题/内容搜索', '或者前往规章库页面搜索政府部门规章']}
-          />
-        ) : undefined
-      }
-      testId="search-results"
+      emptyLines={['没有搜索到结果，请尝试使用标题/内容搜索', '或者前往规章库页面搜索政府部门规章']}
     />
   );
 }

@@ -1,5 +1,5 @@
 // "/regulationHightSearch": a title and an enacting authority handed to the regulation search page.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { replaceRoute } from '../../app/navigation';
 import { AppColors } from '../../app/theme';
 import { openFilterDrawer } from '../../components/FilterDrawer';
@@ -11,26 +11,13 @@ import {
   FormRow,
   TitleInputField,
 } from './AdvancedSearchForm';
-import { allEmpty, loadOfficeOptions } from './searchRequests';
+import { useOfficeOptions } from './searchPageParts';
+import { allEmpty } from './searchRequests';
 
 export default function RegulationAdvancedSearchPage() {
   const [title, setTitle] = useState('');
   const [authority, setAuthority] = useState('');
-  const [authorityOptions, setAuthorityOptions] = useState<string[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    loadOfficeOptions('office2.json')
-      .then((options) => {
-        if (alive) setAuthorityOptions(options);
-      })
-      .catch((error: unknown) =>
-        console.debug('制定机关列表读取失败', error instanceof Error ? error.message : String(error)),
-      );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const authorityOptions = useOfficeOptions('office2.json');
 
   const submit = () => {
     console.debug('底部按钮被点击', title, authority);

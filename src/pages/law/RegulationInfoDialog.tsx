@@ -1,5 +1,5 @@
 // The regulation's header in a dialog: title, enacting office and subtitle.
-import { assetUrl, hideBrokenImage } from './assetImage';
+import { InfoDialogFrame } from './InfoDialogFrame';
 import './readingPages.css';
 
 export interface RegulationInfo {
@@ -10,26 +10,15 @@ export interface RegulationInfo {
 
 export function RegulationInfoDialog({ info, onClose }: { info: RegulationInfo; onClose: () => void }) {
   return (
-    <div className="lv-info-dialog" data-testid="regulation-info-dialog">
-      <div className="lv-info-band lv-info-band-regulation">
-        <img
-          src={assetUrl('images/law_logo/gov3.png')}
-          width={65}
-          height={65}
-          alt=""
-          onError={hideBrokenImage}
-        />
-      </div>
-      <div className="lv-info-body">
-        <div className="lv-info-strong">{info.title}</div>
-        <div className="lv-info-strong lv-info-gap">{info.office}</div>
-        <div className="lv-info-subtitle lv-info-gap">{info.subtitle}</div>
-        <div className="lv-info-actions">
-          <button type="button" className="lv-text-button" onClick={onClose}>
-            关闭
-          </button>
-        </div>
-      </div>
-    </div>
+    <InfoDialogFrame
+      testId="regulation-info-dialog"
+      bandClass="lv-info-band-regulation"
+      logo="images/law_logo/gov3.png"
+      onClose={onClose}
+    >
+      <div className="lv-info-strong">{info.title}</div>
+      <div className="lv-info-strong lv-info-gap">{info.office}</div>
+      <div className="lv-info-subtitle lv-info-gap">{info.subtitle}</div>
+    </InfoDialogFrame>
   );
 }

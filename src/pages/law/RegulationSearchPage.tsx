@@ -4,18 +4,22 @@ import { useEffect, useRef, useState } from 'react';
 import { openRoute, replaceRoute, useRouteArgs } from '../../app/navigation';
 import { AppColors } from '../../app/theme';
 import { openFilterDrawer } from '../../components/FilterDrawer';
-import { dismissLoading, showLoading } from '../../components/loadingOverlay';
-import { RefreshableList } from '../../components/RefreshableList';
+import { dismissLoading } from '../../components/loadingOverlay';
 import { SafeHtml } from '../../components/SafeHtml';
 import { showTipSnackbar } from '../../components/tipSnackbar';
-import { usePagedList } from '../../components/usePagedList';
 import type { SearchHistory } from '../../data/localStore';
 import { RegulationSearchRequest, type RegulationSearchResult } from '../../net/RegulationSearchRequest';
-import { EMPTY_PICTURE } from './listCards';
-import { EmptySearchView, FilterButton, HistorySection, SearchFrame } from './SearchFrame';
-import { historyChipLabel, querySearchHistory, saveSearchHistory } from './searchHistory';
+import { FilterButton, HistorySection, SearchFrame } from './SearchFrame';
+import { saveSearchHistory } from './searchHistory';
 import {
-  loadOfficeOptions,
+  errorText,
+  newResultList,
+  type ResultListRef,
+  SearchResultList,
+  useOfficeOptions,
+  useSearchHistory,
+} from './searchPageParts';
+import {
   REGULATION_SEARCH_ARGUMENT_KEYS,
   type RegulationSearchValues,
   readTextArguments,
@@ -24,19 +28,12 @@ import {
   searchTypeOf,
 } from './searchRequests';
 
-interface ResultListRef {
-  key: number;
-  values: RegulationSearchValues;
-}
-
-let listSerial = 0;
-function newList(mode: SearchMode, keyWord: string, department: string): ResultListRef {
-  listSerial += 1;
-  return { key: listSerial, values: { searchType: searchTypeOf(mode), keyWord, department } };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+function newList(
+  mode: SearchMode,
+  keyWord: string,
+  department: string,
+): ResultListRef<RegulationSearchValues> {
+  return newResultList({ searchType: searchTypeOf(mode), keyWord, department });
 }
 
 export default function RegulationSearchPage() {
@@ -48,30 +45,16 @@ export default function RegulationSearchPage() {
   const [mode, setMode] = useState<SearchMode>('标题');
   const [lastKeyword, setLastKeyword] = useState(start?.title ?? '');
   const [authority, setAuthority] = useState(start?.offices ?? '');
-  const [authorityOptions, setAuthorityOptions] = useState<string[]>([]);
-  const [history, setHistory] = useState<SearchHistory[]>([]);
-  const [results, setResults] = useState<ResultListRef | null>(() =>
+  const history = useSearchHistory('regulations');
+  const authorityOptions = useOfficeOptions('office2.json');
+  const [results, setResults] = useState<ResultListRef<RegulationSearchValues> | null>(() =>
     start ? newList('标题', start.title, start.offices) : null,
   );
 
   useEffect(() => {
-    let alive = true;
-    querySearchHistory('regulations')
-      .then((records) => {
-        if (alive) setHistory(records);
-      })
-      .catch((error: unknown) => console.debug('搜索历史读取失败', errorText(error)));
-    loadOfficeOptions('office2.json')
-      .then((options) => {
-        if (alive) setAuthorityOptions(options);
-      })
-      .catch((error: unknown) => console.debug('制定机关列表读取失败', errorText(error)));
     if (start === null) inputRef.current?.focus();
     else inputRef.current?.blur();
-    return () => {
-      alive = false;
-      dismissLoading();
-    };
+    return () => dismissLoading();
   }, [start]);
 
   const submit = async (fromKeyboard: boolean) => {
@@ -155,45 +138,20 @@ export default function RegulationSearchPage() {
           />
         </div>
       )}
-      {showHistory && (
-        <HistorySection
-          names={history.map((r) => ({ id: r.id, label: historyChipLabel(r.name) }))}
-          onTap={(id) => {
-            const record = history.find((r) => r.id === id);
-            if (record) searchFromChip(record);
-          }}
-        />
-      )}
+      {showHistory && <HistorySection records={history} onPick={searchFromChip} />}
       {!showHistory && results && <RegulationSearchResultList key={results.key} values={results.values} />}
     </SearchFrame>
   );
 }
 
 function RegulationSearchResultList({ values }: { values: RegulationSearchValues }) {
-  const started = useRef(false);
-  const list = usePagedList<RegulationSearchResult>(async (page, kind) => {
-    if (!started.current || kind === 'more') showLoading('请求中');
-    started.current = true;
-    const rows = await RegulationSearchRequest.create().hightSearchList(regulationSearchQuery(values, page));
-    dismissLoading();
-    return rows;
-  }, '规章搜索');
-
   return (
-    <RefreshableList
-      items={list.rows}
+    <SearchResultList<RegulationSearchResult>
+      load={(page) => RegulationSearchRequest.create().hightSearchList(regulationSearchQuery(values, page))}
+      label="规章搜索"
+      moreLoadingText="请求中"
       renderItem={(row) => <RegulationSearchCard key={`${row.id}-${row.regulationsId}`} row={row} />}
-      onRefresh={list.refresh}
-      onLoadMore={list.loadMore}
-      emptyView={
-        list.empty ? (
-          <EmptySearchView
-            picture={EMPTY_PICTURE}
-            lines={['没有搜索政府部门规章，请尝试使用标题/内容搜索', '或者前往首页搜索法律法规']}
-          />
-        ) : undefined
-      }
-      testId="search-results"
+      emptyLines={['没有搜索政府部门规章，请尝试使用标题/内容搜索', '或者前往首页搜索法律法规']}
     />
   );
 }

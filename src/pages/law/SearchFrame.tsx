@@ -4,6 +4,8 @@ import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, searchOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useState } from 'react';
 import { goBack } from '../../app/navigation';
+import type { SearchHistory } from '../../data/localStore';
+import { historyChipLabel } from './searchHistory';
 import { SEARCH_MODES, type SearchMode } from './searchRequests';
 import './search.css';
 
@@ -137,24 +139,24 @@ export function FilterButton({ placeholder, value, onTap, testId }: FilterButton
 }
 
 export interface HistoryChipsProps {
-  names: readonly { id: number; label: string }[];
-  onTap: (id: number) => void;
+  records: readonly SearchHistory[];
+  onPick: (record: SearchHistory) => void;
 }
 
-export function HistorySection({ names, onTap }: HistoryChipsProps) {
+export function HistorySection({ records, onPick }: HistoryChipsProps) {
   return (
     <section className="lv-history" data-testid="search-history">
       <h2 className="lv-history-heading">搜索历史</h2>
       <div className="lv-history-chips">
-        {names.map((chip) => (
+        {records.map((record) => (
           <button
-            key={chip.id}
+            key={record.id}
             type="button"
             className="lv-history-chip"
             data-testid="history-chip"
-            onClick={() => onTap(chip.id)}
+            onClick={() => onPick(record)}
           >
-            {chip.label}
+            {historyChipLabel(record.name)}
           </button>
         ))}
       </div>

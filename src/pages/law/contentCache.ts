@@ -216,12 +216,28 @@ export async function storeFetchedCatalogue(records: readonly LvItemCatalog[]): 
   });
 }
 
+/**
+ * Stores the crime list in one transaction, adding new crimes and updating stored ones by id: a
+ * crime the service lists twice, or one stored meanwhile by another opening, never fails the write.
+ * A crime keeps the place it was first stored at; new ones follow in the order received.
+ */
 export async function storeCrimes(crimes: readonly FetchedCrime[]): Promise<void> {
   if (crimes.length === 0) return;
   const db = localStore();
   await db.transaction('rw', db.crime, async () => {
-    const first = await nextSeq(db.crime);
-    await db.crime.bulkAdd(crimes.map((crime, i) => ({ ...crime, seq: first + i })));
+    const stored = await db.crime.bulkGet(crimes.map((crime) => crime.id));
+    const last = await db.crime.orderBy('seq').last();
+    let seq = (last?.seq ?? 0) + 1;
+    const given = new Map<number, number>();
+    const records = crimes.map((crime, i): Crime => {
+      let place = stored[i]?.seq ?? given.get(crime.id);
+      if (place === undefined) {
+        place = seq++;
+        given.set(crime.id, place);
+      }
+      return { ...crime, seq: place };
+    });
+    await db.crime.bulkPut(records);
   });
 }
 

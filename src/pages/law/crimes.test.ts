@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeLocalStore, type LvItemCatalog, localStore, openLocalStore } from '../../data/localStore';
+import { describe, expect, it } from 'vitest';
+import { type LvItemCatalog, localStore } from '../../data/localStore';
 import {
   areCrimesMissing,
   type FetchedCrime,
@@ -7,24 +7,14 @@ import {
   isLawTextMissing,
   readAllCrimes,
   readCatalogue,
+  storeCrimes,
 } from './contentCache';
-import {
-  type CriminalLawSources,
-  type LoadedCriminalLaw,
-  loadCriminalLawContent,
-  storeCrimeTable,
-} from './crimes';
+import type { LawContentSources } from './lawLoader';
+import { freshLocalStorePerTest, lawLoaderHarness } from './loaderTestFixtures';
 import { buildParagraphList, crimeNotesFor } from './paragraphList';
 import { searchInText } from './textSearch';
 
-let dbCount = 0;
-beforeEach(async () => {
-  dbCount += 1;
-  await openLocalStore(`crimes-${dbCount}-${Math.random()}`);
-});
-afterEach(async () => {
-  await closeLocalStore();
-});
+freshLocalStorePerTest('crimes');
 
 function crime(id: number, crimeName: string, tiao: string): FetchedCrime {
   return { id, crimeName, tiao, one: '', two: '', three: '', four: '' };
@@ -83,9 +73,9 @@ describe('crime names after articles', () => {
   });
 });
 
-describe('storeCrimeTable', () => {
+describe('storeCrimes', () => {
   it('adds or updates by id in one write, so a duplicate id never fails it, and keeps the stored order', async () => {
-    await storeCrimeTable([
+    await storeCrimes([
       crime(7, '甲罪', '第一条'),
       crime(3, '乙罪', '第二条'),
       crime(7, '甲罪（新）', '第一条'),
@@ -95,7 +85,7 @@ describe('storeCrimeTable', () => {
       [3, '乙罪'],
     ]);
     // Stored again (another opening raced this one): updated in place, new ones after.
-    await storeCrimeTable([crime(9, '丙罪', '第三条'), crime(3, '乙罪（改）', '第二条')]);
+    await storeCrimes([crime(9, '丙罪', '第三条'), crime(3, '乙罪（改）', '第二条')]);
     expect((await readAllCrimes()).map((c) => [c.id, c.crimeName])).toEqual([
       [7, '甲罪（新）'],
       [3, '乙罪（改）'],
@@ -109,38 +99,14 @@ const CATALOGUE: LvItemCatalog[] = [
   { id: 500, textId: '12', itemId: 'XF', labelText: '第二百三十二条', fatherId: 0 },
 ];
 
-function harness(overrides: Partial<CriminalLawSources> = {}) {
-  const log: string[] = [];
-  const shown: LoadedCriminalLaw[] = [];
-  const sources: CriminalLawSources = {
-    fetchParagraphs: async () => {
-      log.push('text');
-      return TEXT;
-    },
-    fetchCrimes: async () => {
-      log.push('crimes');
-      return CRIMES;
-    },
-    fetchCatalogue: async () => {
-      log.push('catalogue');
-      return CATALOGUE;
-    },
-    checkItemCache: async () => {
-      log.push('cacheCheck');
-    },
-    ...overrides,
-  };
-  const sink = {
-    textSource: (fromCache: boolean) => log.push(fromCache ? 'fromCache' : 'fetching'),
-    show: (content: LoadedCriminalLaw) => {
-      shown.push(content);
-      log.push('show');
-    },
-  };
-  return { log, shown, load: () => loadCriminalLawContent('XF', '中华人民共和国刑法', sources, sink) };
+function harness(overrides: Partial<LawContentSources> = {}) {
+  return lawLoaderHarness(
+    { lawId: 'XF', title: '中华人民共和国刑法', text: TEXT, catalogue: CATALOGUE, crimes: CRIMES },
+    overrides,
+  );
 }
 
-describe('loadCriminalLawContent', () => {
+describe('loadLawContent with the crime table', () => {
   it('fetches text, crimes and catalogue once, then reads all three locally', async () => {
     const first = harness();
     await first.load();

@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeLocalStore, type LvItemCatalog, localStore, openLocalStore } from '../../data/localStore';
+import { describe, expect, it } from 'vitest';
+import { type LvItemCatalog, localStore } from '../../data/localStore';
 import { resetPrefStore } from '../../data/preferences';
 import { memoryPrefBackend } from '../../platform/preferences';
 import { type FetchedLawText, isLawTextMissing, readCatalogue, storeItemDeal } from './contentCache';
-import {
-  type LawContentSources,
-  type LoadedLawContent,
-  loadLawContent,
-  readReadingPosition,
-  saveReadingPosition,
-} from './lawLoader';
+import { type LawContentSources, readReadingPosition, saveReadingPosition } from './lawLoader';
+import { freshLocalStorePerTest, lawLoaderHarness } from './loaderTestFixtures';
 
-let dbCount = 0;
-beforeEach(async () => {
-  dbCount += 1;
-  await openLocalStore(`law-loader-${dbCount}-${Math.random()}`);
-});
-afterEach(async () => {
-  await closeLocalStore();
-});
+freshLocalStorePerTest('law-loader');
 
 const TEXT: FetchedLawText[] = [
   { id: 11, lawId: 'L1', content: '第一章 总则', textAlign: 'center', textIndent: '', es: false },
@@ -29,35 +17,17 @@ const CATALOGUE: LvItemCatalog[] = [
   { id: 900, textId: '11', itemId: 'L1', labelText: '第一章', fatherId: 1 },
 ];
 
-// Sources that log each call, and whether the cache held the catalogue and text at `show`.
+// Logs, besides each call, whether the cache held the catalogue and text at `show`.
 function harness(overrides: Partial<LawContentSources> = {}) {
-  const log: string[] = [];
-  const shown: LoadedLawContent[] = [];
-  const sources: LawContentSources = {
-    fetchParagraphs: async () => {
-      log.push('text');
-      return TEXT;
-    },
-    fetchCatalogue: async () => {
-      log.push('catalogue');
-      return CATALOGUE;
-    },
-    checkItemCache: async () => {
-      log.push('cacheCheck');
-    },
-    ...overrides,
-  };
-  const sink = {
-    textSource: (fromCache: boolean) => log.push(fromCache ? 'fromCache' : 'fetching'),
-    show: (content: LoadedLawContent) => {
-      shown.push(content);
-      log.push('show');
+  return lawLoaderHarness(
+    { lawId: 'L1', title: '示例法', text: TEXT, catalogue: CATALOGUE },
+    overrides,
+    (log) => {
       void Promise.all([readCatalogue('L1'), isLawTextMissing('L1')]).then(([catalogue, textMissing]) =>
         log.push(`at show: catalogue ${catalogue.length}, text ${textMissing ? 'missing' : 'stored'}`),
       );
     },
-  };
-  return { log, shown, load: () => loadLawContent('L1', '示例法', sources, sink) };
+  );
 }
 
 describe('loadLawContent', () => {

@@ -1,16 +1,23 @@
 // Local-first loading of a law's text and catalogue: read what is cached, fetch the rest, show the
-// rows, and cache what was fetched (the catalogue before the rows are built, the text after).
-import type { LvItemCatalog, LvLawText } from '../../data/localStore';
+// rows, and cache what was fetched (the catalogue before the rows are built, the text after). The
+// criminal law also takes the crime table, fetched once for the whole app while it is empty.
+import type { Crime, LvItemCatalog, LvLawText } from '../../data/localStore';
 import { getPrefInt, setPrefInt } from '../../data/preferences';
 import {
+  areCrimesMissing,
+  type FetchedCrime,
   type FetchedLawText,
   pickHiddenParagraphs,
+  readAllCrimes,
   readCachedLaw,
+  storeCrimes,
   storeFetchedCatalogue,
   storeFetchedLawText,
 } from './contentCache';
+import { traceFailure } from './traceFailure';
 
 export type LawParagraph = FetchedLawText | LvLawText;
+export type CrimeEntry = FetchedCrime | Crime;
 
 /** The network half of the loader, given by the page (the endpoint methods). */
 export interface LawContentSources {
@@ -18,6 +25,8 @@ export interface LawContentSources {
   fetchCatalogue(lawId: string): Promise<LvItemCatalog[]>;
   /** Asks the service whether the item has a catalogue; its answer is stored, never awaited here. */
   checkItemCache(lawId: string): Promise<void>;
+  /** Given by the criminal-law page only: its crime names follow the articles. */
+  fetchCrimes?(): Promise<FetchedCrime[]>;
 }
 
 export interface LoadedLawContent {
@@ -26,6 +35,8 @@ export interface LoadedLawContent {
   /** The hidden paragraphs ("es"), for the hidden-content sheet. */
   hidden: LawParagraph[];
   catalogue: LvItemCatalog[];
+  /** The crime table; empty unless the sources fetch crimes. */
+  crimes: CrimeEntry[];
 }
 
 export interface LawContentSink {
@@ -36,9 +47,12 @@ export interface LawContentSink {
 }
 
 /**
- * Loads a law for a reading page. Requests go out in this order: the cache check (not awaited, only
- * when the catalogue is missing and not known to be absent), the text, the catalogue. A failure
- * rejects at the step that failed, with nothing shown or stored after it.
+ * Loads a law for a reading page. Requests go out in this order, each only when needed: the cache
+ * check (not awaited, only when the catalogue is missing and not known to be absent), the text, the
+ * crimes, the catalogue. A failure rejects at the step that failed, with nothing shown or stored
+ * after it. After the rows are shown the crimes and then the text are stored; the text is stored
+ * even when storing the crimes fails, since the crimes are fetched again anyway while their table is
+ * empty.
  */
 export async function loadLawContent(
   lawId: string,
@@ -46,15 +60,22 @@ export async function loadLawContent(
   sources: LawContentSources,
   sink: LawContentSink,
 ): Promise<void> {
+  const withCrimes = sources.fetchCrimes !== undefined;
   // One read gives the cache tests and, for a cached law, its text and catalogue.
-  const cached = await readCachedLaw(lawId);
-  const { textMissing, catalogueMissing } = cached;
+  const [cached, crimesMissing] = await Promise.all([
+    readCachedLaw(lawId),
+    withCrimes ? areCrimesMissing() : false,
+  ]);
+  const { textMissing, catalogueMissing, itemDeal } = cached;
   let fetchCatalogue = false;
-  if (catalogueMissing && !cached.itemDeal?.catalog) {
-    sources.checkItemCache(lawId).catch((error: unknown) => {
-      console.debug('缓存检查失败', error instanceof Error ? error.message : '');
-    });
-    fetchCatalogue = true;
+  if (catalogueMissing) {
+    if (!itemDeal) console.debug('本地没有记录，说明是第一次进来，那么就要进行服务端请求');
+    else console.debug('本地有');
+    if (!itemDeal?.catalog) {
+      if (itemDeal) console.debug('在去服务端更新一下1');
+      sources.checkItemCache(lawId).catch(traceFailure('缓存检查失败'));
+      fetchCatalogue = true;
+    }
   }
   sink.textSource(!textMissing);
 
@@ -68,13 +89,21 @@ export async function loadLawContent(
     hidden = pickHiddenParagraphs(fetched);
     paragraphs = fetched.filter((paragraph) => !paragraph.es);
   }
+  let crimes: CrimeEntry[] = [];
+  if (crimesMissing && sources.fetchCrimes) {
+    console.debug('请求罪名');
+    crimes = await sources.fetchCrimes();
+  } else if (withCrimes) {
+    crimes = await readAllCrimes();
+  }
   if (fetchCatalogue) {
     console.debug('请求目录');
     catalogue = await sources.fetchCatalogue(lawId);
     await storeFetchedCatalogue(catalogue);
   }
 
-  sink.show({ paragraphs, hidden, catalogue });
+  sink.show({ paragraphs, hidden, catalogue, crimes });
+  if (crimesMissing) await storeCrimes(crimes).catch(traceFailure('罪名缓存失败'));
   if (textMissing) await storeFetchedLawText(fetched, lawId, title);
 }
 

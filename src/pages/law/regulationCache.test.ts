@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeLocalStore, type LvItemCatalog, localStore, openLocalStore } from '../../data/localStore';
+import { describe, expect, it } from 'vitest';
+import { type LvItemCatalog, localStore } from '../../data/localStore';
 import {
   type FetchedRegulationText,
   isRegulationMissing,
@@ -7,6 +7,7 @@ import {
   readRegulationParagraphs,
   storeFetchedCatalogue,
 } from './contentCache';
+import { freshLocalStorePerTest, logged } from './loaderTestFixtures';
 import {
   type LoadedRegulation,
   loadRegulationContent,
@@ -14,14 +15,7 @@ import {
   storeFetchedRegulation,
 } from './regulationCache';
 
-let dbCount = 0;
-beforeEach(async () => {
-  dbCount += 1;
-  await openLocalStore(`regulation-cache-${dbCount}-${Math.random()}`);
-});
-afterEach(async () => {
-  await closeLocalStore();
-});
+freshLocalStorePerTest('regulation-cache');
 
 function paragraph(id: number, content: string): FetchedRegulationText {
   return { id, regulationsId: 'R1', content, textAlign: '', fontSize: '12', textIndent: '2' };
@@ -38,14 +32,8 @@ function harness(overrides: Partial<RegulationContentSources> = {}) {
   const log: string[] = [];
   const shown: LoadedRegulation[] = [];
   const sources: RegulationContentSources = {
-    fetchParagraphs: async () => {
-      log.push('text');
-      return TEXT;
-    },
-    fetchCatalogue: async () => {
-      log.push('catalogue');
-      return CATALOGUE;
-    },
+    fetchParagraphs: logged(log, 'text', TEXT),
+    fetchCatalogue: logged(log, 'catalogue', CATALOGUE),
     ...overrides,
   };
   const show = (content: LoadedRegulation) => {

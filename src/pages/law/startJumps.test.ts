@@ -93,3 +93,44 @@ describe('start jumps', () => {
     expect(log).toEqual([]);
   });
 });
+
+describe('start jump timing of the other reading pages', () => {
+  it('counts from start() when asked, holding a text source told before it', async () => {
+    const { fake, log } = host({ indexOf: { '777': 9 } });
+    const jumps = new StartJumps(
+      fake,
+      '777',
+      { bookmark: 1000, relatedCached: 1000, relatedFetched: 2000 },
+      clock,
+      {
+        clockFromStart: true,
+      },
+    );
+    jumps.textSource(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(log).toEqual([]);
+    jumps.start();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['跳转关联法条', 'jump 9']);
+  });
+
+  it('reads the bookmark at once and jumps its delay after the answer when asked', async () => {
+    let reads = 0;
+    const { fake, log } = host({ position: 12 });
+    const counting: StartJumpHost = {
+      ...fake,
+      readPosition: () => {
+        reads += 1;
+        return fake.readPosition();
+      },
+    };
+    new StartJumps(counting, '', undefined, clock, { bookmarkAfterRead: true }).start();
+    expect(reads).toBe(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['正在跳转书签', 'jump 12']);
+  });
+});

@@ -1,6 +1,7 @@
-// The jump a law reading page makes shortly after it opens: to the requested paragraph ("textId")
-// or else to the stored reading position. A jump that falls due before the rows exist waits for
-// them instead of being lost.
+// The jump a reading page makes shortly after it opens: to the requested paragraph ("textId") or
+// else to the stored reading position. A jump that falls due before the rows exist waits for them
+// instead of being lost.
+import { traceFailure } from './traceFailure';
 
 export interface StartJumpHost {
   /** The stored reading position (0: none). */
@@ -26,38 +27,65 @@ export const LAW_DETAILS_DELAYS: StartJumpDelays = {
   relatedFetched: 3000,
 };
 
+/** "/crime": as "/lawDetails", but 2 s to a related article of a fetched text. */
+export const CRIMINAL_LAW_DELAYS: StartJumpDelays = {
+  bookmark: 1000,
+  relatedCached: 1000,
+  relatedFetched: 2000,
+};
+
+export interface StartJumpTiming {
+  /**
+   * The clock starts at `start()` (the criminal-law page calls it at the first frame) instead of at
+   * creation; a text source told before then waits for it.
+   */
+  clockFromStart?: boolean;
+  /** The stored position is read at once and jumped to the bookmark delay after the answer. */
+  bookmarkAfterRead?: boolean;
+}
+
 export class StartJumps {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private pending: (() => void) | null = null;
   private disposed = false;
-  private readonly startedAt: number;
+  private startedAt: number | null;
+  private heldSource: boolean | null = null;
 
   constructor(
     private readonly host: StartJumpHost,
     private readonly textId: string,
     private readonly delays: StartJumpDelays = LAW_DETAILS_DELAYS,
     private readonly now: () => number = () => performance.now(),
+    private readonly timing: StartJumpTiming = {},
   ) {
-    this.startedAt = now();
+    this.startedAt = timing.clockFromStart ? null : now();
   }
 
   /** At the page's start: the bookmark timer, when no paragraph was requested. */
   start(): void {
+    if (this.startedAt === null) {
+      this.startedAt = this.now();
+      if (this.heldSource !== null) this.textSource(this.heldSource);
+    }
     if (this.textId !== '') return;
-    this.after(this.delays.bookmark, () => {
-      this.host.readPosition().then(
-        (position) => {
-          console.debug(String(position));
-          if (position !== 0) this.whenRowsExist(() => this.jumpToBookmark(position));
-        },
-        (error: unknown) => console.debug('书签读取失败', error instanceof Error ? error.message : ''),
+    if (this.timing.bookmarkAfterRead) {
+      this.readBookmark((position) =>
+        this.after(this.delays.bookmark, () => this.bookmarkWhenRowsExist(position)),
       );
-    });
+    } else {
+      this.after(this.delays.bookmark, () =>
+        this.readBookmark((position) => this.bookmarkWhenRowsExist(position)),
+      );
+    }
   }
 
   /** Once the loader knows where the text comes from: the related-article timer. */
   textSource(fromCache: boolean): void {
     if (this.textId === '') return;
+    if (this.startedAt === null) {
+      this.heldSource = fromCache;
+      return;
+    }
     const delay = fromCache ? this.delays.relatedCached : this.delays.relatedFetched;
     // Counted from the page's start, not from when the cache answered.
     this.after(Math.max(0, this.startedAt + delay - this.now()), () =>
@@ -82,6 +110,18 @@ export class StartJumps {
   private after(ms: number, run: () => void): void {
     if (this.disposed) return;
     this.timers.push(setTimeout(run, ms));
+  }
+
+  /** Reads the stored position; a position other than 0 goes on to `then`. */
+  private readBookmark(then: (position: number) => void): void {
+    this.host.readPosition().then((position) => {
+      console.debug(String(position));
+      if (position !== 0) then(position);
+    }, traceFailure('书签读取失败'));
+  }
+
+  private bookmarkWhenRowsExist(position: number): void {
+    this.whenRowsExist(() => this.jumpToBookmark(position));
   }
 
   private whenRowsExist(run: () => void): void {
