@@ -23,7 +23,7 @@ const CRIMINAL_LAW: LawReadingVariant = {
   pdfButton: false,
   dividerColor: DIVIDER_LIGHT,
   // The scroll bar is always shown, 10 thick.
-  listClass: 'lv-reading-list-sized lv-reading-list-thick',
+  listClass: 'lv-reading-list-thick',
   scrollActivity: false,
 };
 

@@ -92,7 +92,7 @@ function RegulationDetailsView({ regulationsId, title }: RegulationArgs) {
       <ReadingBody
         page={page}
         areaClass="lv-reading-area-sides"
-        listClass="lv-reading-list-sized lv-reading-list-regulation"
+        listClass="lv-reading-list-regulation"
         scrollActivity
         searchHint="关键词"
         dividerColor={DIVIDER_LIGHT}
