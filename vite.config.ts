@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ionicPerComponent } from './scripts/ionicPerComponent.mjs';
+import { startChunks } from './scripts/startChunks.mjs';
 
 // Ionic's modules are side-effect free apart from their CSS; saying so lets the
 // bundler drop every component the app never imports.
@@ -11,7 +12,7 @@ function moduleSideEffects(id: string): boolean {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicPerComponent()],
+  plugins: [react(), ionicPerComponent(), startChunks('/src/app/rootView.tsx')],
   build: {
     outDir: process.env.DIST_DIR ?? 'dist',
     target: 'es2022',

@@ -6,9 +6,6 @@ import '@ionic/react/css/typography.css';
 import './app/theme.css';
 
 import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { RootApp } from './app/RootApp';
-import { StartupError } from './app/StartupError';
 import { loadReadingSettings } from './data/appSettings';
 import { migrateFavouritesOnce } from './data/legacyMigration';
 import { openLocalStore } from './data/localStore';
@@ -16,7 +13,13 @@ import { loadPrefs } from './data/preferences';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
-const root = createRoot(document.getElementById('root') as HTMLElement);
+// Asked for before anything is awaited: it loads while the steps below wait for storage.
+const rootView = import('./app/rootView').then((view) => {
+  view.prepareRootView();
+  return view;
+});
+// Awaited by main(); a failure to load it ends up there.
+rootView.catch(() => {});
 
 async function main(): Promise<void> {
   try {
@@ -26,13 +29,15 @@ async function main(): Promise<void> {
   } catch (error) {
     const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     console.debug('启动失败', detail);
-    root.render(<StartupError detail={detail} />);
+    (await rootView).showStartupError(detail);
     return;
   }
   // Favourites cannot be fetched again: ask the browser not to evict the database.
   void navigator.storage?.persist?.().catch(() => false);
   await migrateFavouritesOnce();
-  root.render(<RootApp />);
+  (await rootView).showRootApp();
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.debug('启动失败', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+});

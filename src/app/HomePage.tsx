@@ -1,37 +1,58 @@
 // The first page: four tabs behind a bottom bar, all built at start and kept alive while hidden.
-import { IonIcon } from '@ionic/react';
 import { apps, documentText, home, person } from 'ionicons/icons';
 import { Suspense, useEffect, useState } from 'react';
 import { homeTabPages } from './homeTabs';
+import { HomeTabShownContext } from './homeTabVisibility';
+import { type IconShape, InlineIcon, iconShape } from './inlineIcon';
 import { checkPrivacyConsentOnce } from './privacyConsent';
 import './home.css';
 
 interface HomeTab {
   label: string;
   trace: string;
-  icon: string;
+  icon: IconShape;
   colour: string;
   selectedColour: string;
 }
 
 const HOME_TABS: readonly HomeTab[] = [
-  { label: '首页', trace: '点击首页', icon: home, colour: 'rgba(0, 0, 0, 0.45)', selectedColour: '#D2202B' },
+  {
+    label: '首页',
+    trace: '点击首页',
+    icon: iconShape(home),
+    colour: 'rgba(0, 0, 0, 0.45)',
+    selectedColour: '#D2202B',
+  },
   {
     label: '规章',
     trace: '点击新闻',
-    icon: documentText,
+    icon: iconShape(documentText),
     colour: 'rgba(0, 0, 0, 0.12)',
     selectedColour: '#E91E63',
   },
-  { label: '服务', trace: '点击服务', icon: apps, colour: 'rgba(0, 0, 0, 0.12)', selectedColour: '#E91E63' },
+  {
+    label: '服务',
+    trace: '点击服务',
+    icon: iconShape(apps),
+    colour: 'rgba(0, 0, 0, 0.12)',
+    selectedColour: '#E91E63',
+  },
   {
     label: '我的',
     trace: '点击我的',
-    icon: person,
+    icon: iconShape(person),
     colour: 'rgba(0, 0, 0, 0.12)',
     selectedColour: '#E91E63',
   },
 ];
+
+// Made once: switching tabs re-renders the panels and the bar, never the tabs' own pages.
+const TAB_CONTENTS = homeTabPages.map((Page, index) => (
+  // biome-ignore lint/suspicious/noArrayIndexKey: the four tabs never move
+  <Suspense key={index} fallback={null}>
+    <Page />
+  </Suspense>
+));
 
 export function HomePage() {
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -49,7 +70,7 @@ export function HomePage() {
   return (
     <div className="lv-home" data-testid="home">
       <div className="lv-home-body">
-        {homeTabPages.map((Page, index) => {
+        {TAB_CONTENTS.map((content, index) => {
           const shown = index === currentIndex;
           return (
             <div
@@ -61,9 +82,7 @@ export function HomePage() {
               aria-hidden={!shown || undefined}
               inert={!shown}
             >
-              <Suspense fallback={null}>
-                <Page />
-              </Suspense>
+              <HomeTabShownContext.Provider value={shown}>{content}</HomeTabShownContext.Provider>
             </div>
           );
         })}
@@ -80,10 +99,10 @@ export function HomePage() {
               className={selected ? 'lv-home-bar-item lv-home-bar-item-selected' : 'lv-home-bar-item'}
               onClick={() => onHomeTabTapped(index)}
             >
-              <IonIcon
-                icon={tab.icon}
-                aria-hidden="true"
-                style={{ color: selected ? tab.selectedColour : tab.colour }}
+              <InlineIcon
+                shape={tab.icon}
+                className="lv-home-bar-icon"
+                colour={selected ? tab.selectedColour : tab.colour}
               />
               <span className="lv-home-bar-label">{tab.label}</span>
             </button>

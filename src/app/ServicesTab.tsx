@@ -39,6 +39,20 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
   { label: '听法', icon: 'tf', route: '/tts' },
 ];
 
+const iconUrl = (tile: ServiceTile) => `${ICON_DIR}${tile.icon}.png`;
+
+let iconsAsked = false;
+
+/**
+ * Asks for the tiles' pictures ahead of the tab's first render (start-up waits for the database
+ * meanwhile), so that they are in the image cache when the grid is first drawn.
+ */
+export function preloadServiceIcons(): void {
+  if (iconsAsked || typeof Image === 'undefined') return;
+  iconsAsked = true;
+  for (const tile of SERVICE_TILES) new Image().src = iconUrl(tile);
+}
+
 function openTile(tile: ServiceTile): void {
   if (tile.route === '/shixinPage') console.debug('查失信');
   // A fresh map each time, so no page can change what the next tap passes.
@@ -65,7 +79,7 @@ export function ServicesTab() {
               >
                 <img
                   className="lv-services-icon"
-                  src={`${ICON_DIR}${tile.icon}.svg`}
+                  src={iconUrl(tile)}
                   alt=""
                   width={48}
                   height={48}

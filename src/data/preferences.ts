@@ -1,6 +1,6 @@
 // The one preferences store: loaded once, read from memory, written to memory at once and then to
 // the platform, in call order, so two quick read-modify-writes never lose one.
-import { capacitorPrefBackend, type PrefBackend } from '../platform/preferences';
+import { type PrefBackend, platformPrefBackend } from '../platform/preferences';
 
 class PrefStore {
   private values = new Map<string, string>();
@@ -41,7 +41,7 @@ class PrefStore {
   }
 }
 
-let store = new PrefStore(capacitorPrefBackend);
+let store = new PrefStore(platformPrefBackend());
 
 /** Loads the store; start-up awaits this once. */
 export function loadPrefs(): Promise<void> {

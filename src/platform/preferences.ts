@@ -1,5 +1,6 @@
-// Key-value storage under the preferences store. In the browser Capacitor keeps the values in
-// localStorage under "CapacitorStorage.<key>"; on phones the sign-in token goes to the secure store.
+// Key-value storage under the preferences store. In the browser the values live in localStorage under
+// "CapacitorStorage.<key>", where Capacitor's own web implementation keeps them; on phones they go
+// through the Preferences plugin, and the sign-in token to the secure store.
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
@@ -42,6 +43,38 @@ export const capacitorPrefBackend: PrefBackend = {
     await Preferences.set({ key, value });
   },
 };
+
+/** The prefix Capacitor's web implementation gives its keys in localStorage. */
+export const WEB_PREF_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The same keys and values as Capacitor's web implementation, read from localStorage directly: the
+ * plugin would first fetch its web chunk, one more round trip before anything can be drawn.
+ */
+export function webPrefBackend(given?: Storage): PrefBackend {
+  const storage = () => given ?? localStorage;
+  return {
+    async loadAll() {
+      const store = storage();
+      const values = new Map<string, string>();
+      for (let i = 0; i < store.length; i++) {
+        const name = store.key(i);
+        if (name === null || !name.startsWith(WEB_PREF_PREFIX)) continue;
+        const value = store.getItem(name);
+        if (value !== null) values.set(name.slice(WEB_PREF_PREFIX.length), value);
+      }
+      return values;
+    },
+    async set(key, value) {
+      storage().setItem(WEB_PREF_PREFIX + key, value);
+    },
+  };
+}
+
+/** The backend of this platform: the plugin on phones, localStorage in the browser. */
+export function platformPrefBackend(): PrefBackend {
+  return Capacitor.isNativePlatform() ? capacitorPrefBackend : webPrefBackend();
+}
 
 /** A backend held in memory: for tests, and the fallback of a store that could not be read. */
 export function memoryPrefBackend(initial: Record<string, string> = {}): PrefBackend & {

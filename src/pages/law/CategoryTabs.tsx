@@ -1,10 +1,26 @@
 // The frame of the two browsing tabs: a coloured bar with a read-only search box, a scrollable row of
 // kind tabs (count above label), and a swipeable row of one list per kind. Every list stays mounted,
 // so each keeps its rows, page and scroll position while the reader moves between kinds.
+//
+// Both tabs are built at start, under whatever the home page shows, and every list starts loading
+// at once. Only the list in view is drawn at once; the others are drawn one by one when the main
+// thread is idle, as interruptible renders, so that six lists never hold up a frame. Nothing here
+// reads layout while mounting.
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { useHomeTabShown } from '../../app/homeTabVisibility';
 import { useScreenSize } from '../../app/theme';
+import { whenIdle } from '../../components/idle';
 import { assetUrl, hideBrokenImage } from './assetImage';
 import './category.css';
 
@@ -19,7 +35,8 @@ export interface CategoryTabsProps {
   searchHintSize: number;
   onSearchTap: () => void;
   tabs: readonly CategoryTab[];
-  renderPane: (index: number) => ReactNode;
+  /** A kind's list; `drawn` is false until the list may draw its rows (it loads them meanwhile). */
+  renderPane: (index: number, drawn: boolean) => ReactNode;
   /** Share of the screen the watermark takes. */
   watermarkScale: number;
   /** The law tab writes the page it was swiped to; the regulation tab does not. */
@@ -27,24 +44,76 @@ export interface CategoryTabsProps {
   testId: string;
 }
 
+// A list is drawn again only when its own page asks, not whenever the frame around it changes.
+const KindPane = memo(function KindPane({
+  index,
+  drawn,
+  renderPane,
+}: {
+  index: number;
+  drawn: boolean;
+  renderPane: (index: number, drawn: boolean) => ReactNode;
+}) {
+  return renderPane(index, drawn);
+});
+
 export function CategoryTabs(props: CategoryTabsProps) {
   const { barColor, searchHint, searchHintSize, onSearchTap, tabs, renderPane, watermarkScale, testId } =
     props;
   const screen = useScreenSize();
+  const shown = useHomeTabShown();
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const pagesRef = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const barRef = useRef<HTMLDivElement>(null);
-  const [indicator, setIndicator] = useState({ left: 0, width: 0 });
   const traceSwipe = useRef(props.traceSwipe);
+  const count = tabs.length;
 
-  const select = useCallback((index: number) => {
-    if (currentRef.current === index) return;
-    currentRef.current = index;
-    setCurrent(index);
-    console.debug(`监听切换tab ${index} `);
+  // The panes whose list has been drawn. The one in view counts as drawn from its first render.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const asked = useRef(new Set<number>());
+  const isDrawn = (index: number) => drawn.has(index) || (shown && index === current);
+  const draw = useCallback((index: number) => {
+    if (asked.current.has(index)) return;
+    asked.current.add(index);
+    setDrawn((before) => new Set(before).add(index));
   }, []);
+
+  const select = useCallback(
+    (index: number) => {
+      if (currentRef.current === index) return;
+      currentRef.current = index;
+      setCurrent(index);
+      draw(index);
+      console.debug(`监听切换tab ${index} `);
+    },
+    [draw],
+  );
+
+  // The pane in view stays drawn when its tab is left.
+  useEffect(() => {
+    if (shown) draw(current);
+  }, [shown, current, draw]);
+
+  // The other panes, nearest first, one per idle period.
+  useEffect(() => {
+    let cancel = () => {};
+    const next = () => {
+      cancel = whenIdle(() => {
+        const from = currentRef.current;
+        for (let step = 0; step < count; step++) {
+          const index = (from + step) % count;
+          if (asked.current.has(index)) continue;
+          startTransition(() => draw(index));
+          next();
+          return;
+        }
+      });
+    };
+    next();
+    return () => cancel();
+  }, [count, draw]);
 
   const onTabTap = (index: number) => {
     console.debug(`跳转${index}`);
@@ -69,25 +138,30 @@ export function CategoryTabs(props: CategoryTabsProps) {
     return () => pages.removeEventListener('scroll', onScroll);
   }, [select]);
 
-  // Keep the shown page when the screen turns or resizes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the screen width is the trigger
+  // Keep the shown page when the screen turns or resizes (at the first width the row already
+  // stands on the first page).
+  const widthSeen = useRef(screen.width);
   useLayoutEffect(() => {
+    if (widthSeen.current === screen.width) return;
+    widthSeen.current = screen.width;
     const pages = pagesRef.current;
     if (pages) pages.scrollTo({ left: currentRef.current * pages.clientWidth, behavior: 'instant' });
   }, [screen.width]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measure when the selection or the counts change
-  useLayoutEffect(() => {
+  // Bring a newly selected kind tab into view in the bar, centred when it stood outside.
+  const selectionSeen = useRef(current);
+  useEffect(() => {
+    if (selectionSeen.current === current) return;
+    selectionSeen.current = current;
     const tab = tabRefs.current[current];
-    if (!tab) return;
-    setIndicator({ left: tab.offsetLeft, width: tab.offsetWidth });
     const bar = barRef.current;
+    if (!tab || !bar) return;
     if (
-      bar &&
-      (tab.offsetLeft < bar.scrollLeft || tab.offsetLeft + tab.offsetWidth > bar.scrollLeft + bar.clientWidth)
+      tab.offsetLeft < bar.scrollLeft ||
+      tab.offsetLeft + tab.offsetWidth > bar.scrollLeft + bar.clientWidth
     )
       bar.scrollTo({ left: tab.offsetLeft - (bar.clientWidth - tab.offsetWidth) / 2, behavior: 'smooth' });
-  }, [current, tabs, screen.width]);
+  }, [current]);
 
   return (
     <div className="lv-category" data-testid={testId} style={{ '--lv-bar': barColor } as React.CSSProperties}>
@@ -129,7 +203,6 @@ export function CategoryTabs(props: CategoryTabsProps) {
               <span className="lv-kind-tab-label">{tab.label}</span>
             </button>
           ))}
-          <span className="lv-kind-tab-indicator" style={{ left: indicator.left, width: indicator.width }} />
         </div>
       </IonHeader>
       <div className="lv-category-body">
@@ -148,7 +221,7 @@ export function CategoryTabs(props: CategoryTabsProps) {
               data-testid={`kind-page-${i}`}
               aria-hidden={i !== current}
             >
-              {renderPane(i)}
+              <KindPane index={i} drawn={isDrawn(i)} renderPane={renderPane} />
             </div>
           ))}
         </div>

@@ -52,11 +52,12 @@ function LawListCard({ item }: { item: LawListItem }) {
   );
 }
 
-function LawKindList({ kind, index }: { kind: string; index: number }) {
+function LawKindList({ kind, index, drawn }: { kind: string; index: number; drawn: boolean }) {
   const list = usePagedList<LawListItem>((page) => {
     console.debug(`请求数据:${kind}`);
     return LawItemApi.create().list({ page, limit: PAGE_SIZE, type: kind });
   }, kind);
+  if (!drawn) return null;
   return (
     <RefreshableList
       items={list.rows}
@@ -67,6 +68,10 @@ function LawKindList({ kind, index }: { kind: string; index: number }) {
     />
   );
 }
+
+const renderLawPane = (i: number, drawn: boolean) => (
+  <LawKindList kind={LAW_KINDS[i].kind} index={i} drawn={drawn} />
+);
 
 export default function LawCategoryPage() {
   const [counts, setCounts] = useState<readonly LawKindCount[]>([]);
@@ -98,7 +103,7 @@ export default function LawCategoryPage() {
       searchHintSize={14}
       onSearchTap={() => openRoute('/searchPage')}
       tabs={tabs}
-      renderPane={(i) => <LawKindList kind={LAW_KINDS[i].kind} index={i} />}
+      renderPane={renderLawPane}
       watermarkScale={0.9}
       traceSwipe
       testId="law-category-page"

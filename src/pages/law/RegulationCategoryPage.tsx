@@ -37,11 +37,12 @@ function RegulationListCard({ item }: { item: RegulationListItem }) {
   );
 }
 
-function RegulationKindList({ office, index }: { office: string; index: number }) {
+function RegulationKindList({ office, index, drawn }: { office: string; index: number; drawn: boolean }) {
   const list = usePagedList<RegulationListItem>((page) => {
     console.debug(`_requestNewItems${office}`);
     return RegulationsApi.create().list({ page, limit: PAGE_SIZE, office });
   }, office);
+  if (!drawn) return null;
   return (
     <RefreshableList
       items={list.rows}
@@ -52,6 +53,10 @@ function RegulationKindList({ office, index }: { office: string; index: number }
     />
   );
 }
+
+const renderRegulationPane = (i: number, drawn: boolean) => (
+  <RegulationKindList office={REGULATION_KINDS[i].office} index={i} drawn={drawn} />
+);
 
 export default function RegulationCategoryPage() {
   const [counts, setCounts] = useState<RegulationKindCounts | null>(null);
@@ -83,7 +88,7 @@ export default function RegulationCategoryPage() {
       searchHintSize={15}
       onSearchTap={() => openRoute('/regulationsSearchPage')}
       tabs={tabs}
-      renderPane={(i) => <RegulationKindList office={REGULATION_KINDS[i].office} index={i} />}
+      renderPane={renderRegulationPane}
       watermarkScale={0.5}
       traceSwipe={false}
       testId="regulation-category-page"
