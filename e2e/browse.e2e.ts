@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { lawText, regulations } from '../dev-backend/data.mjs';
-import { backendUrl, expect, seedPrefs, test } from './fixtures';
+import { backendUrl, expect, seedPrefs, test, testAgent } from './fixtures';
 
 const CRIMINAL_LAW_ID = 'ZmY4MDgxODE3OTZhNjM2YTAxNzk4MjJhMTk2NDBjOTI%3D';
 
 // Other test files share the stand-in: this file's requests are told apart by their user agent.
-const AGENT = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-browse-${Date.now()}`;
+const AGENT = testAgent('browse');
 test.use({ userAgent: AGENT });
 
 const topLayer = (page: Page, route: string) =>

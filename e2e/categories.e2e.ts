@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { laws, regulations } from '../dev-backend/data.mjs';
-import { backendUrl, expect, test } from './fixtures';
+import { backendUrl, expect, test, testAgent, topPage } from './fixtures';
 
 // Other test files share the stand-in: this file's requests are told apart by their user agent.
-const AGENT = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-categories-${Date.now()}`;
+const AGENT = testAgent('categories');
 test.use({ userAgent: AGENT });
 
 const LAW_TABS = ['宪法', '法律', '行政法规', '监察法规', '司法解释', '地方法规'];
@@ -12,7 +12,6 @@ const lawsOf = (kind: string) => laws.filter((law) => law.type === kind);
 
 const lawPage = (page: Page) => page.getByTestId('law-category-page');
 const regulationPage = (page: Page) => page.getByTestId('regulation-category-page');
-const topPage = (page: Page) => page.locator('.lv-stack > .lv-layer-page:not(.lv-covered)');
 
 interface LoggedRequest {
   at: string;

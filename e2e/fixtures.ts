@@ -36,4 +36,15 @@ export const test = base.extend<Options>({
   },
 });
 
+/**
+ * A user agent naming one test file. The test files share the stand-in: its request log and failure
+ * switches tell their requests apart by it.
+ */
+export function testAgent(file: string): string {
+  return `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-${file}-${Date.now()}`;
+}
+
+/** The page on top of the navigator's stack. */
+export const topPage = (page: Page) => page.locator('.lv-stack > .lv-layer-page:not(.lv-covered)');
+
 export { expect };

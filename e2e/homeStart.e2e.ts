@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, test } from './fixtures';
+import { backendUrl, expect, test, testAgent } from './fixtures';
 
 // Other test files share the stand-in: this file's requests are told apart by their user agent.
-const AGENT = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-home-start-${Date.now()}`;
+const AGENT = testAgent('home-start');
 test.use({ userAgent: AGENT });
 
 const LAW_KINDS = ['宪法', '法律', '行政法规', '监察法规', '司法解释', '地方性法规'];

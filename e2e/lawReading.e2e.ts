@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, seedPrefs, test } from './fixtures';
+import { backendUrl, expect, seedPrefs, test, testAgent } from './fixtures';
 
 const CRIMINAL_LAW_ID = 'ZmY4MDgxODE3OTZhNjM2YTAxNzk4MjJhMTk2NDBjOTI%3D';
 const CRIMINAL_LAW_TITLE = '中华人民共和国刑法';
@@ -7,7 +7,7 @@ const LONG_LAW_ID = 'LONGLAW';
 const LONG_LAW_TITLE = '长篇示例法（1260条，示例）';
 
 // Other test files share the stand-in: this file's requests are told apart by their user agent.
-const AGENT = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-reading-${Date.now()}`;
+const AGENT = testAgent('reading');
 test.use({ userAgent: AGENT });
 
 const lawPage = (page: Page) => page.locator('.lv-stack > [data-route="/lawDetails"]:not(.lv-covered)');

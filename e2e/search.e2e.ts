@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { laws, MARKUP_SEARCH_KEYWORD, regulations } from '../dev-backend/data.mjs';
-import { backendUrl, expect, test } from './fixtures';
+import { backendUrl, expect, test, testAgent, topPage } from './fixtures';
 
 // Other test files share the stand-in: this file's requests are told apart by their user agent.
-const AGENT = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-search-${Date.now()}`;
+const AGENT = testAgent('search');
 test.use({ userAgent: AGENT });
 
-const topPage = (page: Page) => page.locator('.lv-stack > .lv-layer-page:not(.lv-covered)');
 const input = (page: Page) => topPage(page).getByTestId('search-input');
 const action = (page: Page) => topPage(page).getByTestId('search-action');
 const cards = (page: Page) => topPage(page).getByTestId('search-card');

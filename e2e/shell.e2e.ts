@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, topPage } from './fixtures';
 
 /** A route of the table whose page has not landed yet (an entry without a loader), if any. */
 function unbuiltRoute(): string | undefined {
@@ -9,7 +9,6 @@ function unbuiltRoute(): string | undefined {
 }
 
 // The page layer on top of the navigator's stack (pages beneath it are hidden).
-const topPage = (page: Page) => page.locator('.lv-stack > .lv-layer-page:not(.lv-covered)');
 const pageLayers = (page: Page) => page.locator('.lv-stack > .lv-layer-page');
 // Ionic's segment buttons take the taps on their host element.
 const segmentTab = (page: Page, label: string) =>
