@@ -2,10 +2,12 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
 
-/** A route of the table whose page has not landed yet (an entry without a loader), if any. */
+/** A route whose page has not landed yet (named in routes.ts, no loader in the table), if any. */
 function unbuiltRoute(): string | undefined {
-  const table = readFileSync(new URL('../src/app/routeTable.ts', import.meta.url), 'utf8');
-  return table.match(/^ {2}\{ name: '([^']+)', page: '\w+' \},$/m)?.[1];
+  const names = (file: string, line: RegExp) =>
+    [...readFileSync(new URL(`../src/app/${file}`, import.meta.url), 'utf8').matchAll(line)].map((m) => m[1]);
+  const built = new Set(names('routeTable.ts', /^ {2}'([^']+)': \(\) => import\(/gm));
+  return names('routes.ts', /^ {2}'([^']+)': /gm).find((name) => !built.has(name));
 }
 
 // The page layer on top of the navigator's stack (pages beneath it are hidden).

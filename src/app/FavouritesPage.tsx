@@ -13,8 +13,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppBar } from '../components/AppBar';
 import { queryFavouritesByType } from '../data/favourites';
 import type { LvCollect } from '../data/localStore';
-import { FAVOURITE_TABS, favouritesTabIndex, openFavourite } from './favouriteRoutes';
+import { FAVOURITE_TABS, openFavourite } from './favouriteRoutes';
 import { useStackEntry } from './navigation';
+import { favouritesTabIndex } from './routes';
 import './favourites.css';
 
 const EMPTY_PICTURE = `${import.meta.env.BASE_URL}assets/inset/empty.svg`;

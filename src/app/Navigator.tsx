@@ -16,7 +16,7 @@ import { useObservable } from '../components/store';
 import { HomePage } from './HomePage';
 import { EntryContext, isHomeRoute, leavingSheets, navigationStack, type StackEntry } from './navigation';
 import { PlaceholderPage } from './PlaceholderPage';
-import { findRoute } from './routeTable';
+import { routePages } from './routeTable';
 import './navigator.css';
 
 const SheetModal = lazy(() => import('./SheetModal'));
@@ -56,8 +56,8 @@ function PageContent({ entry }: { entry: StackEntry }) {
   if (entry.name === null) {
     if (entry.load) Page = lazyPage(`#${entry.key}`, entry.load);
   } else {
-    const route = findRoute(entry.name);
-    if (route?.load) Page = lazyPage(route.name, route.load);
+    const load = routePages[entry.name];
+    if (load) Page = lazyPage(entry.name, load);
   }
   const label = entry.name ?? '';
   return (

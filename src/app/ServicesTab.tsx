@@ -1,14 +1,13 @@
 // Home tab 2: a launcher of sixteen tool pages.
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { openRoute } from './navigation';
+import { openTarget } from './navigation';
+import type { RouteTarget } from './routes';
 import './services.css';
 
-interface ServiceTile {
+type ServiceTile = RouteTarget & {
   label: string;
   icon: string;
-  route: string;
-  args?: Record<string, string>;
-}
+};
 
 const ICON_DIR = `${import.meta.env.BASE_URL}assets/images/icons/service/`;
 
@@ -56,7 +55,7 @@ export function preloadServiceIcons(): void {
 function openTile(tile: ServiceTile): void {
   if (tile.route === '/shixinPage') console.debug('查失信');
   // A fresh map each time, so no page can change what the next tap passes.
-  openRoute(tile.route, tile.args ? { ...tile.args } : undefined);
+  openTarget(tile);
 }
 
 export function ServicesTab() {

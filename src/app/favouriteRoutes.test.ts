@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { favouritesTabIndex, openFavourite } from './favouriteRoutes';
+import { openFavourite } from './favouriteRoutes';
 import { navigationStack, resetNavigation } from './navigation';
 
 const top = () => navigationStack.get().at(-1)!;
@@ -22,19 +22,5 @@ describe('openFavourite', () => {
   it('ignores a kind it does not know', () => {
     openFavourite('contract', 'L1', '标题');
     expect(navigationStack.get()).toHaveLength(1);
-  });
-});
-
-describe('favouritesTabIndex', () => {
-  it.each([
-    [undefined, 0],
-    [{}, 0],
-    [{ tabIndex: 4 }, 4],
-    [{ tabIndex: 999 }, 0],
-    [{ tabIndex: -1 }, 0],
-    [{ tabIndex: '2' }, 0],
-    [{ tabIndex: 1.5 }, 0],
-  ])('%j opens tab %d', (args, index) => {
-    expect(favouritesTabIndex(args)).toBe(index);
   });
 });

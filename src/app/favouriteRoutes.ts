@@ -1,6 +1,7 @@
 // Where a favourite opens, by its kind.
 import { showCenterToast } from '../components/toast';
 import { openRoute } from './navigation';
+import type { FAVOURITE_TAB_COUNT } from './routes';
 
 export const FAVOURITE_TABS = [
   { label: '法律法规', kind: 'law' },
@@ -8,16 +9,7 @@ export const FAVOURITE_TABS = [
   { label: '人民法院案例', kind: 'courtCase' },
   { label: '司法部案例', kind: 'case' },
   { label: '裁判文书', kind: 'document' },
-] as const;
-
-/** The tab the page opens on: an integer 0 to 4 under "tabIndex", else the first. */
-export function favouritesTabIndex(args: unknown): number {
-  const value =
-    typeof args === 'object' && args !== null ? (args as { tabIndex?: unknown }).tabIndex : undefined;
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < FAVOURITE_TABS.length
-    ? value
-    : 0;
-}
+] as const satisfies { length: typeof FAVOURITE_TAB_COUNT };
 
 export function openFavourite(kind: string, itemId: string, title: string): void {
   switch (kind) {

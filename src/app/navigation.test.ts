@@ -40,7 +40,10 @@ describe('openRoute', () => {
   });
 
   it('does nothing for the home page on top or an unknown name', () => {
+    // The type check refuses both names; a cast could still bring them here.
+    // @ts-expect-error the home page is not opened by name
     openRoute('/');
+    // @ts-expect-error no such route
     openRoute('/noSuchPage');
     expect(names()).toEqual(['/']);
     expect(currentRouteName()).toBe('/');

@@ -5,9 +5,7 @@ import { type ComponentType, createContext, type ReactNode, useContext, useEffec
 import { Observable } from '../components/store';
 import { closeTipSnackbar, isTipSnackbarShowing } from '../components/tipSnackbar';
 import { showCenterToast } from '../components/toast';
-import { findRoute } from './routeTable';
-
-export type RouteArgs = Record<string, unknown>;
+import { HOME_ROUTE, isRouteName, type RouteArgsParam, type RouteName, type RouteTarget } from './routes';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -41,7 +39,7 @@ export type PageLoader = () => Promise<{ default: ComponentType }>;
 
 export interface StackEntry {
   /** Route name of a page; dialogs, sheets and pages pushed without a name carry none. */
-  name: string | null;
+  name: RouteName | typeof HOME_ROUTE | null;
   args: unknown;
   key: number;
   kind: EntryKind;
@@ -53,8 +51,6 @@ export interface StackEntry {
   /** The page of an entry pushed without a route name. */
   load?: PageLoader;
 }
-
-const HOME_ROUTE = '/';
 
 let nextKey = 1;
 const homeEntry = (): StackEntry => ({ name: HOME_ROUTE, args: undefined, key: 0, kind: 'page' });
@@ -90,25 +86,35 @@ function topPageIndex(stack: readonly StackEntry[]): number {
 }
 
 /** The route name of the topmost page ("/" for the home page); null for a page pushed without one. */
-export function currentRouteName(): string | null {
+export function currentRouteName(): RouteName | typeof HOME_ROUTE | null {
   const stack = navigationStack.get();
   return stack[topPageIndex(stack)].name;
 }
 
-function pageEntry(name: string | null, args: unknown, load?: PageLoader): StackEntry {
+function pageEntry(name: RouteName | null, args: unknown, load?: PageLoader): StackEntry {
   return { name, args, key: nextKey++, kind: 'page', load };
 }
 
+// Names are typed, but a caller's text may still reach here through a cast.
 function knownRoute(name: string): boolean {
-  if (findRoute(name)) return true;
+  if (isRouteName(name)) return true;
   console.debug('没有这个页面', name);
   return false;
 }
 
-/** Pushes a new instance of the named page; nothing happens when that page is the topmost one. */
-export function openRoute(name: string, args?: unknown): void {
+function pushRoute(name: RouteName, args: unknown): void {
   if (name === currentRouteName() || !knownRoute(name)) return;
   setStack([...navigationStack.get(), pageEntry(name, args)]);
+}
+
+/** Pushes a new instance of the named page; nothing happens when that page is the topmost one. */
+export function openRoute<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
+  pushRoute(name, args[0]);
+}
+
+/** Opens a destination of a list (a tile, a tool) with a fresh copy of its arguments. */
+export function openTarget(target: RouteTarget): void {
+  pushRoute(target.route, target.args ? { ...target.args } : undefined);
 }
 
 /**
@@ -116,15 +122,15 @@ export function openRoute(name: string, args?: unknown): void {
  * page; nothing happens when that page is the topmost one. The home page stays at the bottom for
  * the whole run, so from it the page is pushed instead.
  */
-export function replaceRoute(name: string, args?: unknown): void {
+export function replaceRoute<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): void {
   if (name === currentRouteName() || !knownRoute(name)) return;
   const stack = navigationStack.get();
   const index = topPageIndex(stack);
   if (index === 0) {
-    setStack([...stack, pageEntry(name, args)]);
+    setStack([...stack, pageEntry(name, args[0])]);
     return;
   }
-  setStack([...stack.slice(0, index), pageEntry(name, args)]);
+  setStack([...stack.slice(0, index), pageEntry(name, args[0])]);
 }
 
 /** Pushes a page that has no route name (opening a named route from it always pushes). */
@@ -205,10 +211,10 @@ export function openSheet(render: (handle: OverlayHandle) => ReactNode, options:
 
 // Deep links: a URL path naming a route opens that route above the home page. It waits until the
 // home page has settled the privacy consent, which always comes first.
-let pendingDeepLink: string | null = null;
+let pendingDeepLink: RouteName | null = null;
 
 /** The route a URL path names, or null ("/" and unknown paths name none). */
-export function routeFromPath(path: string): string | null {
+export function routeFromPath(path: string): RouteName | null {
   let name = path;
   try {
     name = decodeURI(path);
@@ -216,8 +222,7 @@ export function routeFromPath(path: string): string | null {
     return null;
   }
   if (name.length > 1 && name.endsWith('/')) name = name.slice(0, -1);
-  if (name === HOME_ROUTE) return null;
-  return findRoute(name) ? name : null;
+  return isRouteName(name) ? name : null;
 }
 
 export function setDeepLink(path: string): void {
@@ -228,7 +233,7 @@ export function setDeepLink(path: string): void {
 export function openPendingDeepLink(): void {
   const name = pendingDeepLink;
   pendingDeepLink = null;
-  if (name !== null) openRoute(name);
+  if (name !== null) pushRoute(name, undefined);
 }
 
 /** Back to a single home page (tests). */
@@ -269,6 +274,6 @@ export function useRequiredRouteArgs<T>(read: (args: unknown) => T | null): T | 
   return value;
 }
 
-export function isHomeRoute(name: string | null): boolean {
+export function isHomeRoute(name: string | null): name is typeof HOME_ROUTE {
   return name === HOME_ROUTE;
 }

@@ -2,13 +2,9 @@
 // after it; otherwise read like any law (catalogue drawer, in-text search, bookmark, copy, favourite,
 // hidden content, header, relations).
 import { useRequiredRouteArgs } from '../../app/navigation';
+import { readLawReadingArgs } from '../../app/routes';
 import { CrimeApi } from '../../net/CrimeApi';
-import {
-  type LawReadingVariant,
-  LawReadingView,
-  lawContentSources,
-  readLawDetailsArgs,
-} from './LawDetailsPage';
+import { type LawReadingVariant, LawReadingView, lawContentSources } from './LawDetailsPage';
 import { DIVIDER_LIGHT } from './ParagraphRowView';
 import { CRIMINAL_LAW_DELAYS } from './startJumps';
 import './readingPages.css';
@@ -28,6 +24,6 @@ const CRIMINAL_LAW: LawReadingVariant = {
 };
 
 export default function CriminalLawPage() {
-  const args = useRequiredRouteArgs(readLawDetailsArgs);
+  const args = useRequiredRouteArgs(readLawReadingArgs);
   return args ? <LawReadingView {...args} variant={CRIMINAL_LAW} /> : null;
 }

@@ -2,6 +2,7 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { replaceRoute } from '../../app/navigation';
+import type { LawSearchArguments } from '../../app/routes';
 import { AppColors } from '../../app/theme';
 import { openCalendarDatePicker } from '../../components/CalendarDatePicker';
 import { openFilterDrawer } from '../../components/FilterDrawer';
@@ -14,12 +15,7 @@ import {
   TitleInputField,
 } from './AdvancedSearchForm';
 import { useOfficeOptions } from './searchPageParts';
-import {
-  allEmpty,
-  LAW_NATURE_OPTIONS,
-  LAW_VALIDITY_OPTIONS,
-  type LawSearchArguments,
-} from './searchRequests';
+import { allEmpty, LAW_NATURE_OPTIONS, LAW_VALIDITY_OPTIONS } from './searchRequests';
 
 type DateKey = 'publishDateBegin' | 'publishDateEnd' | 'expiryDateBegin' | 'expiryDateEnd';
 

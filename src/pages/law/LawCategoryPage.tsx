@@ -12,14 +12,8 @@ import { CARD_LOGO } from './listCards';
 const PAGE_SIZE = 20;
 
 function openLaw(item: LawListItem): void {
-  openRoute('/lawDetails', {
-    lawId: item.id,
-    title: item.title,
-    office: item.office,
-    status: item.status,
-    expiryDate: item.expiryDate,
-    publishDate: item.publishDate,
-  });
+  // The reading page loads the header itself.
+  openRoute('/lawDetails', { lawId: item.id, title: item.title });
 }
 
 function LawListCard({ item }: { item: LawListItem }) {

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/react';
 import { documentTextOutline, eyeOffOutline, gitNetworkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { openDialog, openRoute, openSheet, useRequiredRouteArgs } from '../../app/navigation';
-import { argText, argTextOr } from '../../app/routeArgs';
+import { type LawReadingArgs, readLawReadingArgs } from '../../app/routes';
 import { CloudDriveApi } from '../../net/CloudDriveApi';
 import { ItemDealApi } from '../../net/ItemDealApi';
 import { fetchLawCatalog, fetchLawParagraphs } from '../../net/LawContentApi';
@@ -23,20 +23,6 @@ import { ReadingBar, ReadingBody } from './ReadingView';
 import { traceFailure } from './traceFailure';
 import { type ReadingPageOptions, useReadingPage } from './useReadingPage';
 import './reading.css';
-
-interface LawDetailsArgs {
-  lawId: string;
-  title: string;
-  /** A paragraph to show first; "" for the stored reading position. */
-  textId: string;
-}
-
-export function readLawDetailsArgs(args: unknown): LawDetailsArgs | null {
-  const lawId = argText(args, 'lawId');
-  const title = argText(args, 'title');
-  if (!lawId || title === null) return null;
-  return { lawId, title, textId: argTextOr(args, 'textId') };
-}
 
 export const lawContentSources: LawContentSources = {
   fetchParagraphs: fetchLawParagraphs,
@@ -77,7 +63,7 @@ const LAW_DETAILS: LawReadingVariant = {
 };
 
 export default function LawDetailsPage() {
-  const args = useRequiredRouteArgs(readLawDetailsArgs);
+  const args = useRequiredRouteArgs(readLawReadingArgs);
   return args ? <LawReadingView {...args} variant={LAW_DETAILS} /> : null;
 }
 
@@ -86,7 +72,7 @@ export function LawReadingView({
   title,
   textId,
   variant,
-}: LawDetailsArgs & { variant: LawReadingVariant }) {
+}: Required<LawReadingArgs> & { variant: LawReadingVariant }) {
   const [header, setHeader] = useState({ office: '', status: '', expiryDate: '', publishDate: '' });
   const withCrimes = variant.sources.fetchCrimes !== undefined;
   const page = useReadingPage<LawParagraph>({

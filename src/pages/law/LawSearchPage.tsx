@@ -2,6 +2,7 @@
 // reader's recent keywords as chips. Every search makes a new result list that starts at page 1.
 import { useEffect, useRef, useState } from 'react';
 import { openRoute, replaceRoute, useRouteArgs } from '../../app/navigation';
+import { LAW_SEARCH_ARGUMENT_KEYS, readTextArguments } from '../../app/routes';
 import { AppColors } from '../../app/theme';
 import { openFilterDrawer } from '../../components/FilterDrawer';
 import { dismissLoading } from '../../components/loadingOverlay';
@@ -21,7 +22,6 @@ import {
 } from './searchPageParts';
 import {
   LAW_NATURE_OPTIONS,
-  LAW_SEARCH_ARGUMENT_KEYS,
   LAW_VALIDITY_OPTIONS,
   type LawSearchConditions,
   type LawSearchValues,
@@ -29,7 +29,6 @@ import {
   lawSearchFromArguments,
   lawSearchQuery,
   NO_LAW_CONDITIONS,
-  readTextArguments,
   type SearchMode,
   searchTypeOf,
 } from './searchRequests';

@@ -3,7 +3,7 @@
 // favourite and the rule's header.
 import { useState } from 'react';
 import { openDialog, useRequiredRouteArgs } from '../../app/navigation';
-import { argText } from '../../app/routeArgs';
+import { type RegulationDetailsArgs, readRegulationDetailsArgs } from '../../app/routes';
 import { fetchRegulationCatalog, fetchRegulationParagraphs, RegulationsApi } from '../../net/RegulationsApi';
 import { DIVIDER_LIGHT } from './ParagraphRowView';
 import { buildParagraphList } from './paragraphList';
@@ -19,32 +19,20 @@ import { useReadingPage } from './useReadingPage';
 import './reading.css';
 import './readingPages.css';
 
-interface RegulationArgs {
-  regulationsId: string;
-  title: string;
-}
-
-export function readRegulationArgs(args: unknown): RegulationArgs | null {
-  const regulationsId = argText(args, 'regulationsId');
-  const title = argText(args, 'title');
-  if (!regulationsId || title === null) return null;
-  return { regulationsId, title };
-}
-
 const regulationSources: RegulationContentSources = {
   fetchParagraphs: fetchRegulationParagraphs,
   fetchCatalogue: fetchRegulationCatalog,
 };
 
 export default function RegulationDetailsPage() {
-  const args = useRequiredRouteArgs(readRegulationArgs);
+  const args = useRequiredRouteArgs(readRegulationDetailsArgs);
   return args ? <RegulationDetailsView {...args} /> : null;
 }
 
 /** The search rows keep a line 1 unit wide, whatever the divider setting. */
 const SEARCH_DIVIDER = { width: 1, color: DIVIDER_LIGHT };
 
-function RegulationDetailsView({ regulationsId, title }: RegulationArgs) {
+function RegulationDetailsView({ regulationsId, title }: RegulationDetailsArgs) {
   const [header, setHeader] = useState({ office: '', subtitle: '' });
   const page = useReadingPage<RegulationParagraph>({
     itemId: regulationsId,

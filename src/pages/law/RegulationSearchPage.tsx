@@ -2,6 +2,7 @@
 // authority, with the reader's recent keywords as chips.
 import { useEffect, useRef, useState } from 'react';
 import { openRoute, replaceRoute, useRouteArgs } from '../../app/navigation';
+import { REGULATION_SEARCH_ARGUMENT_KEYS, readTextArguments } from '../../app/routes';
 import { AppColors } from '../../app/theme';
 import { openFilterDrawer } from '../../components/FilterDrawer';
 import { dismissLoading } from '../../components/loadingOverlay';
@@ -20,9 +21,7 @@ import {
   useSearchHistory,
 } from './searchPageParts';
 import {
-  REGULATION_SEARCH_ARGUMENT_KEYS,
   type RegulationSearchValues,
-  readTextArguments,
   regulationSearchQuery,
   type SearchMode,
   searchTypeOf,

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { LAW_SEARCH_ARGUMENT_KEYS, readTextArguments } from '../../app/routes';
 import {
   allEmpty,
-  LAW_SEARCH_ARGUMENT_KEYS,
   lawSearchFromArguments,
   lawSearchQuery,
   NO_LAW_CONDITIONS,
   parseOfficeOptions,
-  readTextArguments,
   regulationSearchQuery,
 } from './searchRequests';
 

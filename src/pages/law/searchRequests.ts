@@ -1,4 +1,5 @@
-// What the law and regulation searches send, and the readers of their route arguments and assets.
+// What the law and regulation searches send, and the readers of their assets.
+import type { LawSearchArguments } from '../../app/routes';
 import type { LawSearchQuery } from '../../net/LawSearchRequest';
 import type { RegulationSearchQuery } from '../../net/RegulationSearchRequest';
 
@@ -84,40 +85,6 @@ export function regulationSearchQuery(values: RegulationSearchValues, page: numb
     keyWord: values.keyWord,
     department: values.department,
   };
-}
-
-export const LAW_SEARCH_ARGUMENT_KEYS = [
-  'title',
-  'offices',
-  'publishDateBegin',
-  'publishDateEnd',
-  'expiryDateBegin',
-  'expiryDateEnd',
-  'type',
-  'status',
-] as const;
-export type LawSearchArguments = Record<(typeof LAW_SEARCH_ARGUMENT_KEYS)[number], string>;
-
-export const REGULATION_SEARCH_ARGUMENT_KEYS = ['title', 'offices'] as const;
-export type RegulationSearchArguments = Record<(typeof REGULATION_SEARCH_ARGUMENT_KEYS)[number], string>;
-
-/**
- * Reads text arguments by name, each "" when missing or not text. Null when the page was opened
- * without arguments (none, or an empty map).
- */
-export function readTextArguments<K extends string>(
-  args: unknown,
-  keys: readonly K[],
-): Record<K, string> | null {
-  if (!args || typeof args !== 'object' || Array.isArray(args)) return null;
-  const map = args as Record<string, unknown>;
-  if (Object.keys(map).length === 0) return null;
-  const out = {} as Record<K, string>;
-  for (const key of keys) {
-    const value = map[key];
-    out[key] = typeof value === 'string' ? value : '';
-  }
-  return out;
 }
 
 /** The seven conditions the arguments carry ("offices" is the authority, "type" the nature). */
