@@ -1,3 +1,4 @@
+// @ts-check
 // Runs every benchmark in this folder, one after the other; each prints its own figures.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Start-up of the built app in Chromium with the CPU slowed down four times, ten cold loads of a
 // first start (fresh browser context: no database yet, only the consent stored), then ten of a
 // returning reader (the database and preferences of an earlier start, HTTP and code caches cold).
@@ -9,72 +10,43 @@
 // of it that index.html loads before any lazy chunk.
 //
 // Uses the build in $DIST_DIR (default dist/), building it first when it is missing.
-import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { loadavg } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { seedPrefs } from '../e2e/fixtures.mjs';
+import {
+  builtServiceBase,
+  distDir,
+  ensureBuild,
+  freePort,
+  launchChromium,
+  median,
+  redirectService,
+  root,
+  startPreview,
+  startServer,
+  waitForUrl,
+} from './harness.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
 const RUNS = 10;
 const CPU_SLOWDOWN = 4;
 const TARGET_START_MS = 1000;
 const TARGET_JS_KB = 250;
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, () => {
-      const { port } = server.address();
-      server.close(() => done(port));
-    });
-  });
-}
+/** @typedef {{ home?: number, services?: number }} StartupMarks */
 
-async function waitForUrl(url, child, timeoutMs = 30_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (child.exitCode !== null)
-      throw new Error(`${url}: the server exited (${child.exitCode}): ${child.stderrText()}`);
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
-}
-
-function start(command, args) {
-  const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'ignore', 'pipe'] });
-  let stderr = '';
-  child.stderr.on('data', (chunk) => {
-    stderr += chunk;
-  });
-  child.stderrText = () => stderr;
-  return child;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
+/** @type {Map<string, number>} */
 const gzipCache = new Map();
+/** @param {string} pathname */
 function gzipSize(pathname) {
-  if (!gzipCache.has(pathname)) {
+  let size = gzipCache.get(pathname);
+  if (size === undefined) {
     const file = join(distDir, decodeURIComponent(pathname));
-    gzipCache.set(pathname, existsSync(file) ? gzipSync(readFileSync(file)).length : 0);
+    size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+    gzipCache.set(pathname, size);
   }
-  return gzipCache.get(pathname);
+  return size;
 }
 
 /** The scripts and styles index.html itself loads (entry and modulepreloads). */
@@ -85,21 +57,12 @@ function entryAssets() {
   );
 }
 
-/** The backend base URL compiled into the build, so its requests can be sent to our stand-in. */
-function builtApiOrigin() {
-  for (const asset of entryAssets().filter((a) => a.endsWith('.js'))) {
-    const match = readFileSync(join(distDir, asset), 'utf8').match(
-      /https?:\/\/[a-z0-9.-]+(?::\d+)?(?=\/law\/)/i,
-    );
-    if (match) return match[0];
-  }
-  return null;
-}
-
 // Runs in the page before its scripts: taps "服务" as soon as the bar exists and records when the
 // home page and then the services grid are drawn and the main thread is free again.
 function probe() {
+  /** @type {StartupMarks} */
   const marks = {};
+  /** @param {keyof StartupMarks} name */
   const afterFrame = (name) =>
     requestAnimationFrame(() =>
       setTimeout(() => {
@@ -111,6 +74,7 @@ function probe() {
   let gridSeen = false;
   const check = () => {
     const tab = [...document.querySelectorAll('[role="tab"]')].find((el) => el.textContent?.includes('服务'));
+    if (tab && !(tab instanceof HTMLElement)) throw new Error('the tab is no element');
     if (tab && !homeSeen) {
       homeSeen = true;
       afterFrame('home');
@@ -130,32 +94,39 @@ function probe() {
     if (!gridSeen) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-  window.__lvStartup = marks;
+  /** @type {{ __lvStartup?: StartupMarks }} */ (/** @type {unknown} */ (window)).__lvStartup = marks;
 }
 
-async function measureOnce(browser, appUrl, apiOrigin, backendUrl, storageState) {
+/**
+ * One cold load in a fresh context: with `storageState`, that of an earlier start.
+ * @param {import('@playwright/test').Browser} browser @param {string} appUrl @param {URL} builtBase
+ * @param {string} backendUrl
+ * @param {Awaited<ReturnType<import('@playwright/test').BrowserContext['storageState']>>} [storageState]
+ */
+async function measureOnce(browser, appUrl, builtBase, backendUrl, storageState) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     storageState,
   });
-  if (!storageState)
-    await context.addInitScript(() => localStorage.setItem('CapacitorStorage.hasConsented', 'true'));
+  if (!storageState) await seedPrefs(context, { hasConsented: 'true' });
   await context.addInitScript(probe);
-  if (apiOrigin && apiOrigin !== backendUrl) {
-    await context.route(`${apiOrigin}/law/**`, (route) =>
-      route.continue({ url: route.request().url().replace(apiOrigin, backendUrl) }),
-    );
-  }
+  await redirectService(context, builtBase, backendUrl);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(appUrl, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__lvStartup?.services !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () =>
+      /** @type {{ __lvStartup?: StartupMarks }} */ (/** @type {unknown} */ (window)).__lvStartup
+        ?.services !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
   const result = await page.evaluate(() => {
-    const marks = window.__lvStartup;
-    const fetched = performance
-      .getEntriesByType('resource')
+    const marks = /** @type {{ __lvStartup: Required<StartupMarks> }} */ (/** @type {unknown} */ (window))
+      .__lvStartup;
+    const fetched = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
       .filter((entry) => entry.responseEnd <= marks.services)
       .map((entry) => new URL(entry.name).pathname);
     return { home: marks.home, services: marks.services, fetched };
@@ -166,49 +137,28 @@ async function measureOnce(browser, appUrl, apiOrigin, backendUrl, storageState)
 }
 
 async function main() {
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.log(`no build in ${distDir}: building it`);
-    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('the build failed');
-  }
+  ensureBuild();
   const [appPort, backendPort] = [await freePort(), await freePort()];
   const backendUrl = `http://localhost:${backendPort}`;
   const appUrl = `http://localhost:${appPort}/`;
-  const backend = start(process.execPath, ['dev-backend/server.mjs', '--port', String(backendPort)]);
-  const preview = start(process.execPath, [
-    join(root, 'node_modules/vite/bin/vite.js'),
-    'preview',
-    // Another preview of this project (a test run) may be up at the same time.
-    '--bypass-lock',
-    '--strictPort',
-    '--port',
-    String(appPort),
-    '--outDir',
-    distDir,
-  ]);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const backend = startServer([join(root, 'dev-backend/server.mjs'), '--port', String(backendPort)]);
+  const preview = startPreview(appPort);
+  const browser = await launchChromium();
   try {
     await waitForUrl(`${backendUrl}/health`, backend);
     await waitForUrl(appUrl, preview);
-    const apiOrigin = builtApiOrigin();
+    const builtBase = builtServiceBase();
     // One load first that is not counted: the servers and the disk warm up, and what the app stored
     // (database, preferences) is kept for the loads of a returning reader.
-    const { stored } = await measureOnce(browser, appUrl, apiOrigin, backendUrl);
+    const { stored } = await measureOnce(browser, appUrl, builtBase, backendUrl);
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, appUrl, apiOrigin, backendUrl));
+    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, appUrl, builtBase, backendUrl));
     const returning = [];
     for (let i = 0; i < RUNS; i++)
-      returning.push(await measureOnce(browser, appUrl, apiOrigin, backendUrl, stored));
+      returning.push(await measureOnce(browser, appUrl, builtBase, backendUrl, stored));
 
     const entry = new Set(entryAssets());
+    /** @param {{ fetched: string[] }} run @param {string} ext @param {boolean} onlyEntry */
     const sizes = (run, ext, onlyEntry) =>
       [...new Set(run.fetched)]
         .filter((path) => path.endsWith(ext) && (!onlyEntry || entry.has(path)))
@@ -218,8 +168,8 @@ async function main() {
     const jsBefore = median(runs.map((run) => sizes(run, '.js', false)));
     const cssBefore = median(runs.map((run) => sizes(run, '.css', false)));
     const entryJs = median(runs.map((run) => sizes(run, '.js', true)));
-    const ms = (v) => `${Math.round(v)} ms`;
-    const kb = (v) => `${v.toFixed(1)} KB`;
+    const ms = (/** @type {number} */ v) => `${Math.round(v)} ms`;
+    const kb = (/** @type {number} */ v) => `${v.toFixed(1)} KB`;
     console.log(
       `startup, first start, ${RUNS} cold loads, CPU slowed ${CPU_SLOWDOWN}x, viewport 390x844 (${distDir})`,
     );
@@ -242,8 +192,8 @@ async function main() {
     console.log(`  machine load average during the runs: ${loadavg()[0].toFixed(1)}`);
   } finally {
     await browser.close();
-    backend.kill();
-    preview.kill();
+    backend.stop();
+    preview.stop();
   }
 }
 

@@ -9,11 +9,14 @@ import {
   CRIMINAL_LAW_TITLE,
   civilLawText,
   criminalLawText,
+  LONG_LAW_TITLE,
   longLawText,
   regulationText,
   shortLawText,
 } from './lawTexts.mjs';
 import { articleLabel, chineseNumber } from './numerals.mjs';
+
+export { CRIMINAL_LAW_ID, CRIMINAL_LAW_TITLE, LONG_LAW_TITLE };
 
 /**
  * @typedef {import('./lawTexts.mjs').LawText} LawText
@@ -249,7 +252,7 @@ for (const [id, base] of /** @type {const} */ ([
   /** @type {LawText | null} */
   let cached = null;
   hiddenLaws.set(id, {
-    title: '长篇示例法（1260条，示例）',
+    title: LONG_LAW_TITLE,
     text: () => {
       cached ??= longLawText(id, base);
       return cached;

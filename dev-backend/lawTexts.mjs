@@ -272,6 +272,8 @@ export function shortLawText(
   });
 }
 
+export const LONG_LAW_TITLE = '长篇示例法（1260条，示例）';
+
 /**
  * The long law of the benchmarks: 1,260 articles in 7 编 of 6 章 of 3 节 of 10 articles, every
  * other article with a second paragraph (about 2,070 paragraphs in all).
@@ -310,7 +312,7 @@ export function longLawText(lawId, idBase) {
     }
     outline.push({ heading: `第${chineseNumber(bian)}编　示例编${chineseNumber(bian)}`, children: chapters });
   }
-  return buildLawText({ lawId, title: '长篇示例法（1260条，示例）', idBase, outline });
+  return buildLawText({ lawId, title: LONG_LAW_TITLE, idBase, outline });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test } from './fixtures.mjs';
 
 test('the built app boots', async ({ page }) => {
   await page.goto('/');

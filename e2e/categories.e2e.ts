@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { laws, regulations } from '../dev-backend/data.mjs';
-import { backendUrl, expect, test, testAgent, topPage } from './fixtures';
+import { expect, fileAgent, loggedRequests, standInSwitch, test, topPage } from './fixtures.mjs';
 
-// Other test files share the stand-in: this file's requests are told apart by their user agent.
-const AGENT = testAgent('categories');
-test.use({ userAgent: AGENT });
+const AGENT = fileAgent('categories');
 
 const LAW_TABS = ['宪法', '法律', '行政法规', '监察法规', '司法解释', '地方法规'];
 const LAW_KIND_WORDS = ['宪法', '法律', '行政法规', '监察法规', '司法解释', '地方性法规'];
@@ -13,13 +11,6 @@ const lawsOf = (kind: string) => laws.filter((law) => law.type === kind);
 const lawPage = (page: Page) => page.getByTestId('law-category-page');
 const regulationPage = (page: Page) => page.getByTestId('regulation-category-page');
 
-interface LoggedRequest {
-  at: string;
-  path: string;
-  query: Record<string, string | null>;
-  headers: Record<string, string>;
-}
-
 let since = '';
 test.beforeEach(() => {
   since = new Date().toISOString();
@@ -27,12 +18,8 @@ test.beforeEach(() => {
 
 /** The pages this test asked of one list path, filtered by one query value, in order. */
 async function pagesAsked(page: Page, path: string, key: string, value: string): Promise<string[]> {
-  const answer = await page.request.get(`${backendUrl}/test/requests`, { params: { path } });
-  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
-  return requests
-    .filter(
-      (r) => r.headers['user-agent'] === AGENT && r.at >= since && r.path === path && r.query[key] === value,
-    )
+  return (await loggedRequests(page, { agent: AGENT, since, path }))
+    .filter((r) => r.query[key] === value)
     .map((r) => String(r.query.page));
 }
 
@@ -150,9 +137,7 @@ test('a failed load more asks for the same page again, and the next pull shows i
   const list = lawPage(page).getByTestId('law-kind-list-1');
   await expect(list).toHaveAttribute('data-rows', '20');
 
-  await page.request.post(`${backendUrl}/test/fail`, {
-    data: { path: '/lawItem/list', count: 1, status: 500, agent: AGENT },
-  });
+  await standInSwitch(page, 'fail', { path: '/lawItem/list', count: 1, status: 500, agent: AGENT });
   await pullUp(page, list, true);
   await expect.poll(() => pagesAsked(page, '/lawItem/list', 'type', '法律')).toEqual(['1', '2']);
   expect(await rowCount(list)).toBe(20);

@@ -1,22 +1,20 @@
 import type { Page } from '@playwright/test';
-import { lawText, regulations } from '../dev-backend/data.mjs';
-import { backendUrl, expect, seedPrefs, test, testAgent } from './fixtures';
+import { CRIMINAL_LAW_ID, lawText, regulations } from '../dev-backend/data.mjs';
+import {
+  countStored,
+  expect,
+  fileAgent,
+  loggedRequests,
+  openServicesTab,
+  routeLayer,
+  seedPrefs,
+  standInSwitch,
+  swipeFromRightEdge,
+  test,
+  toast,
+} from './fixtures.mjs';
 
-const CRIMINAL_LAW_ID = 'ZmY4MDgxODE3OTZhNjM2YTAxNzk4MjJhMTk2NDBjOTI%3D';
-
-// Other test files share the stand-in: this file's requests are told apart by their user agent.
-const AGENT = testAgent('browse');
-test.use({ userAgent: AGENT });
-
-const topLayer = (page: Page, route: string) =>
-  page.locator(`.lv-stack > [data-route="${route}"]:not(.lv-covered)`);
-const toast = (page: Page) => page.getByTestId('center-toast');
-
-interface LoggedRequest {
-  at: string;
-  path: string;
-  headers: Record<string, string>;
-}
+const AGENT = fileAgent('crime-and-regulation-reading');
 
 // What a reading page asks for; the home tabs' lists load beside it.
 const READING_PATHS = [
@@ -30,34 +28,9 @@ const READING_PATHS = [
 
 /** The reading pages' service paths this file's browser asked for since `since`, in order. */
 async function requestsSince(page: Page, since: string): Promise<string[]> {
-  const answer = await page.request.get(`${backendUrl}/test/requests`);
-  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
-  return requests
-    .filter((r) => r.headers['user-agent'] === AGENT && r.at >= since)
+  return (await loggedRequests(page, { agent: AGENT, since }))
     .map((r) => r.path)
     .filter((path) => READING_PATHS.some((prefix) => path.startsWith(prefix)));
-}
-
-/** Counts the records of an object store of the app's database (by key when given). */
-function countStored(page: Page, store: string, key?: string): Promise<number> {
-  return page.evaluate(
-    async ({ store, key }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('lexvane');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      const count = await new Promise<number>((resolve, reject) => {
-        const objects = db.transaction(store).objectStore(store);
-        const request = key === undefined ? objects.count() : objects.count(key);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      db.close();
-      return count;
-    },
-    { store, key },
-  );
 }
 
 /** The row index of the paragraph that starts with the text: rows are the non-empty shown paragraphs. */
@@ -67,9 +40,9 @@ function rowIndexOf(paragraphs: { content: string; es?: boolean }[], start: stri
 }
 
 async function openCriminalLaw(page: Page) {
-  await page.getByRole('tab', { name: '服务' }).click();
+  await openServicesTab(page);
   await page.getByTestId('services-grid').getByRole('button', { name: '刑法+罪名', exact: true }).click();
-  await expect(topLayer(page, '/crime').getByTestId('paragraph-row').first()).toBeVisible();
+  await expect(routeLayer(page, '/crime').getByTestId('paragraph-row').first()).toBeVisible();
 }
 
 test('the criminal law shows crime names after their articles and opens offline the second time', async ({
@@ -81,14 +54,12 @@ test('the criminal law shows crime names after their articles and opens offline 
   const article234 = rowIndexOf(text.paragraphs, '第二百三十四条　');
   await seedPrefs(page, { [CRIMINAL_LAW_ID]: String(article234) });
   // The text comes late: the bookmark jump, due 1 s after the first frame, waits for the rows.
-  await page.request.post(`${backendUrl}/test/delay`, {
-    data: { path: '/lawContent/getContentByLawId', agent: AGENT, ms: 2000 },
-  });
+  await standInSwitch(page, 'delay', { path: '/lawContent/getContentByLawId', agent: AGENT, ms: 2000 });
 
   const since = new Date().toISOString();
   await page.goto('/');
   await openCriminalLaw(page);
-  const crime = topLayer(page, '/crime');
+  const crime = routeLayer(page, '/crime');
   await expect(toast(page)).toHaveText('正在跳转书签');
   const row234 = crime.locator(`[data-testid=paragraph-row][data-index="${article234}"]`);
   await expect(row234).toBeInViewport();
@@ -123,10 +94,10 @@ test('the criminal law shows crime names after their articles and opens offline 
   await expect(crime.getByRole('button', { name: '关联法条' })).toBeVisible();
 
   await page.goBack();
-  await expect(topLayer(page, '/')).toBeVisible();
+  await expect(routeLayer(page, '/')).toBeVisible();
   const again = new Date().toISOString();
   await openCriminalLaw(page);
-  await expect(topLayer(page, '/crime').locator('.lv-crime-note').first()).toBeVisible();
+  await expect(routeLayer(page, '/crime').locator('.lv-crime-note').first()).toBeVisible();
   // Only the header goes to the service: text, crimes and catalogue come from the cache.
   await expect.poll(() => requestsSince(page, again)).toEqual(['/lawItem/getById']);
 });
@@ -140,7 +111,7 @@ test('a regulation is fetched on its first visit and read locally on the next', 
   const list = page.getByTestId('regulation-category-page').getByTestId('regulation-kind-list-0');
   const card = list.getByTestId('regulation-card').filter({ hasText: rule.title }).first();
   await card.click();
-  const details = topLayer(page, '/regulations/regulationDetails');
+  const details = routeLayer(page, '/regulations/regulationDetails');
   await expect(details.getByTestId('paragraph-row').first()).toContainText(rule.title);
   await expect.poll(() => countStored(page, 'lvRegulations', rule.id)).toBe(1);
   const first = await requestsSince(page, since);
@@ -150,18 +121,13 @@ test('a regulation is fetched on its first visit and read locally on the next', 
   ]);
 
   await page.goBack();
-  await expect(topLayer(page, '/')).toBeVisible();
+  await expect(routeLayer(page, '/')).toBeVisible();
   const again = new Date().toISOString();
   await card.click();
   await expect(details.getByTestId('paragraph-row').first()).toContainText(rule.title);
 
   // The drawer shows two levels: a chapter opens without moving the list, an article jumps.
-  const box = (await details.getByTestId('paragraph-list').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width + 6, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y + 2, { steps: 8 });
-  await page.mouse.up();
+  await swipeFromRightEdge(page, details.getByTestId('paragraph-list'));
   const drawer = details.getByTestId('catalog-drawer');
   await expect(drawer).toBeInViewport();
   await drawer.getByRole('button', { name: /^第二章/ }).click();

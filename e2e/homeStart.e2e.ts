@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, test, testAgent } from './fixtures';
+import { expect, fileAgent, loggedRequests, openServicesTab, test } from './fixtures.mjs';
 
-// Other test files share the stand-in: this file's requests are told apart by their user agent.
-const AGENT = testAgent('home-start');
-test.use({ userAgent: AGENT });
+const AGENT = fileAgent('home-start');
 
 const LAW_KINDS = ['宪法', '法律', '行政法规', '监察法规', '司法解释', '地方性法规'];
 const OFFICES = ['部门', '政府'];
@@ -15,12 +13,7 @@ test.beforeEach(() => {
 
 /** The query values of this test's requests of one path, one entry per request. */
 async function asked(page: Page, path: string, key: string): Promise<string[]> {
-  const answer = await page.request.get(`${backendUrl}/test/requests`, { params: { path } });
-  const { requests } = (await answer.json()) as {
-    requests: { at: string; path: string; query: Record<string, string>; headers: Record<string, string> }[];
-  };
-  return requests
-    .filter((r) => r.headers['user-agent'] === AGENT && r.at >= since && r.path === path)
+  return (await loggedRequests(page, { agent: AGENT, since, path }))
     .map((r) => `${r.query[key]}:${r.query.page}`)
     .sort();
 }
@@ -28,8 +21,7 @@ async function asked(page: Page, path: string, key: string): Promise<string[]> {
 test('the home tabs hidden at start still load every list once, and keep them', async ({ page }) => {
   await page.goto('/');
   // Straight to the services tab, before the law tab has drawn anything.
-  await page.getByRole('tab', { name: '服务' }).click();
-  await expect(page.getByTestId('services-grid')).toBeVisible();
+  await openServicesTab(page);
 
   const once = (values: string[]) => values.map((v) => `${v}:1`).sort();
   await expect.poll(() => asked(page, '/lawItem/list', 'type')).toEqual(once(LAW_KINDS));
@@ -58,7 +50,7 @@ test('the bottom bar draws its four pictures, and the services tiles show theirs
   }
   // The selected tab's picture takes its own colour.
   await expect(icons.nth(0)).toHaveCSS('fill', 'rgb(210, 32, 43)');
-  await page.getByRole('tab', { name: '服务' }).click();
+  await openServicesTab(page);
   await expect(icons.nth(2)).toHaveCSS('fill', 'rgb(233, 30, 99)');
   await expect(icons.nth(0)).toHaveCSS('fill', 'rgba(0, 0, 0, 0.45)');
 

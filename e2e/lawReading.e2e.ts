@@ -1,33 +1,35 @@
 import type { Page } from '@playwright/test';
-import { backendUrl, expect, seedPrefs, test, testAgent } from './fixtures';
+import {
+  CRIMINAL_LAW_ID,
+  CRIMINAL_LAW_TITLE,
+  DEMO_LIST_LAW_ID,
+  hiddenLaws,
+  LONG_LAW_ID,
+  LONG_LAW_TITLE,
+} from '../dev-backend/data.mjs';
+import {
+  countStored,
+  expect,
+  favourite,
+  fileAgent,
+  loggedRequests,
+  putRecords,
+  routeLayer,
+  seedPrefs,
+  storedPref,
+  swipeFromRightEdge,
+  test,
+  toast,
+} from './fixtures.mjs';
 
-const CRIMINAL_LAW_ID = 'ZmY4MDgxODE3OTZhNjM2YTAxNzk4MjJhMTk2NDBjOTI%3D';
-const CRIMINAL_LAW_TITLE = '中华人民共和国刑法';
-const LONG_LAW_ID = 'LONGLAW';
-const LONG_LAW_TITLE = '长篇示例法（1260条，示例）';
+const AGENT = fileAgent('reading');
 
-// Other test files share the stand-in: this file's requests are told apart by their user agent.
-const AGENT = testAgent('reading');
-test.use({ userAgent: AGENT });
-
-const lawPage = (page: Page) => page.locator('.lv-stack > [data-route="/lawDetails"]:not(.lv-covered)');
+const lawPage = (page: Page) => routeLayer(page, '/lawDetails');
 const rows = (page: Page) => lawPage(page).getByTestId('paragraph-row');
-const toast = (page: Page) => page.getByTestId('center-toast');
-
-interface LoggedRequest {
-  at: string;
-  path: string;
-  query: Record<string, string | null>;
-  body: unknown;
-  headers: Record<string, string>;
-}
 
 /** The service requests this file's browser made since `since`, about one law. */
 async function lawRequests(page: Page, since: string, lawId: string): Promise<string[]> {
-  const answer = await page.request.get(`${backendUrl}/test/requests`);
-  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
-  return requests
-    .filter((r) => r.headers['user-agent'] === AGENT && r.at >= since)
+  return (await loggedRequests(page, { agent: AGENT, since }))
     .filter((r) => {
       const body = (r.body ?? {}) as Record<string, unknown>;
       return r.query.lawId === lawId || r.query.id === lawId || body.itemId === lawId;
@@ -50,33 +52,7 @@ async function openFromLawList(page: Page, title: string) {
 async function openFromFavourites(page: Page, lawId: string, title: string) {
   await page.goto('/');
   await expect(page.getByTestId('home')).toBeVisible();
-  await page.evaluate(
-    async ({ lawId, title }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('lexvane');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('lvCollect', 'readwrite');
-        const now = String(Date.now());
-        tx.objectStore('lvCollect').put({
-          itemId: lawId,
-          type: 'law',
-          title,
-          createdAt: now,
-          updatedAt: now,
-          syncStatus: 'PENDING',
-          localId: crypto.randomUUID(),
-          isDeleted: false,
-        });
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { lawId, title },
-  );
+  await putRecords(page, { lvCollect: [favourite({ itemId: lawId, type: 'law', title })] });
   await page.goto('/collectionPage');
   await page.getByRole('tabpanel', { name: '法律法规' }).getByRole('button', { name: title }).click();
   await expect(rows(page).first()).toBeVisible();
@@ -84,24 +60,7 @@ async function openFromFavourites(page: Page, lawId: string, title: string) {
 
 /** Waits until the fetched text has been cached (it is written after the rows are shown). */
 async function waitUntilCached(page: Page, lawId: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(async (id) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open('lexvane');
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        const count = await new Promise<number>((resolve, reject) => {
-          const request = db.transaction('lvLawItem').objectStore('lvLawItem').count(id);
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        db.close();
-        return count;
-      }, lawId),
-    )
-    .toBe(1);
+  await expect.poll(() => countStored(page, 'lvLawItem', lawId)).toBe(1);
 }
 
 /** The row standing at the top edge of the list, and how far its top is from that edge. */
@@ -119,12 +78,7 @@ async function topRow(page: Page): Promise<{ text: string; offset: number; index
 }
 
 async function swipeOpenCatalogue(page: Page) {
-  const box = (await lawPage(page).getByTestId('paragraph-list').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 4, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 120, y + 2, { steps: 8 });
-  await page.mouse.up();
+  await swipeFromRightEdge(page, lawPage(page).getByTestId('paragraph-list'));
   await expect(lawPage(page).getByTestId('catalog-drawer')).toBeInViewport();
 }
 
@@ -225,9 +179,7 @@ test('a bookmark set on the first visit lands on the same paragraph later', asyn
   await lawPage(page).getByRole('button', { name: '标记阅读位置' }).click();
   await expect(toast(page)).toHaveText('已标记阅读位置');
   const index = Number(await row.getAttribute('data-index'));
-  await expect
-    .poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), CRIMINAL_LAW_ID))
-    .toBe(String(index));
+  await expect.poll(() => storedPref(page, CRIMINAL_LAW_ID)).toBe(String(index));
   await waitUntilCached(page, CRIMINAL_LAW_ID);
 
   await lawPage(page).getByRole('button', { name: '返回' }).click();
@@ -331,7 +283,7 @@ test('"/mfd" lists a law’s paragraphs and its button jumps to row 1920', async
   await page.goto('/mfd');
   const demo = page.locator('.lv-stack > [data-route="/mfd"]');
   await expect(demo.getByText('IndexedListView')).toBeVisible();
-  await expect(demo.locator('.lv-demo-row').first()).toHaveText('长篇示例法（1260条，示例）');
+  await expect(demo.locator('.lv-demo-row').first()).toHaveText(hiddenLaws.get(DEMO_LIST_LAW_ID)!.title);
   await demo.getByRole('button', { name: '跳转' }).click();
   const row = demo.locator('.lv-demo-row[data-index="1920"]');
   await expect

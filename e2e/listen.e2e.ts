@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { CRIMINAL_LAW_ID, CRIMINAL_LAW_TITLE } from '../dev-backend/data.mjs';
+import { expect, favourite, openServicesTab, putRecords, syncMarks, test } from './fixtures.mjs';
 
 const LAW_ID = 'listen-e2e-law';
 const TITLE = '示例听读法';
@@ -19,41 +20,12 @@ const CATALOGUE = [
   { textId: '9006', labelText: '第三条', fatherId: 0 },
 ];
 
-/** Writes records straight into the app's IndexedDB tables. */
-async function putRecords(page: Page, records: Record<string, object[]>): Promise<void> {
-  await page.evaluate(async (byStore) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('lexvane');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const tx = db.transaction(Object.keys(byStore), 'readwrite');
-    for (const [store, rows] of Object.entries(byStore))
-      for (const row of rows) tx.objectStore(store).put(row);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, records);
-}
-
-function marks(at: number) {
-  return {
-    createdAt: String(at),
-    updatedAt: String(at),
-    syncStatus: 'PENDING',
-    localId: `00000000-0000-4000-8000-${String(at % 1e12).padStart(12, '0')}`,
-    isDeleted: false,
-  };
-}
-
 /** A favourite law that is cached on the phone with its catalogue. */
 async function seedCachedFavourite(page: Page): Promise<void> {
   const now = Date.now();
   await putRecords(page, {
-    lvCollect: [{ itemId: LAW_ID, type: 'law', title: TITLE, ...marks(now) }],
-    lvLawItem: [{ id: LAW_ID, title: TITLE, ...marks(now) }],
+    lvCollect: [favourite({ itemId: LAW_ID, type: 'law', title: TITLE, at: now })],
+    lvLawItem: [{ id: LAW_ID, title: TITLE, ...syncMarks(now) }],
     lvLawText: PARAGRAPHS.map((p, i) => ({
       id: p.id,
       lawId: LAW_ID,
@@ -138,7 +110,7 @@ test('reads a favourite law aloud, jumps to a chapter, pauses, and comes back to
   // Leave the page and come back through the services tab: the same item, silent until play.
   await listen.getByRole('button', { name: '返回' }).click();
   await expect(listen).toHaveCount(0);
-  await page.getByRole('tab', { name: '服务' }).click();
+  await openServicesTab(page);
   await page.getByRole('button', { name: '听法' }).click();
   const again = page.locator('[data-route="/tts"]');
   await expect(again.getByTestId('listen-title')).toHaveText(TITLE);
@@ -180,10 +152,9 @@ test('a favourite that is not cached is fetched from the stand-in and read witho
   page,
 }) => {
   // The stand-in's criminal law, with hidden paragraphs; read quickly to its end.
-  const criminalLawId = 'ZmY4MDgxODE3OTZhNjM2YTAxNzk4MjJhMTk2NDBjOTI%3D';
   await putRecords(page, {
     lvCollect: [
-      { itemId: criminalLawId, type: 'law', title: '中华人民共和国刑法', ...marks(Date.now() + 1000) },
+      favourite({ itemId: CRIMINAL_LAW_ID, type: 'law', title: CRIMINAL_LAW_TITLE, at: Date.now() + 1000 }),
     ],
   });
   await page.addInitScript(() => {
@@ -194,10 +165,10 @@ test('a favourite that is not cached is fetched from the stand-in and read witho
   await listen.getByRole('button', { name: '选择听的内容' }).click();
   const laws = listen.getByTestId('listen-choices-law').getByRole('button');
   // Newest favourite first.
-  await expect(laws).toHaveText(['中华人民共和国刑法', TITLE]);
+  await expect(laws).toHaveText([CRIMINAL_LAW_TITLE, TITLE]);
   await laws.first().click();
   await page.mouse.click(370, 400);
-  await expect(listen.getByTestId('listen-title')).toHaveText('中华人民共和国刑法');
+  await expect(listen.getByTestId('listen-title')).toHaveText(CRIMINAL_LAW_TITLE);
   await expect(listen.getByTestId('listen-percent')).toHaveText('100%', { timeout: 30_000 });
   const texts = await spoken(page);
   expect(texts.length).toBeGreaterThan(10);

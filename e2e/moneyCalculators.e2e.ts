@@ -1,11 +1,47 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, moveWheel, openService, test } from './fixtures.mjs';
 
-async function openService(page: Page, tile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: '服务' }).click();
-  await page.getByTestId('services-grid').getByRole('button', { name: tile, exact: true }).click();
-}
+test('litigation costs: property of 10,268 yuan', async ({ page }) => {
+  await openService(page, '诉讼费计算');
+  const fee = (id: string) => page.getByTestId(id).locator('.lv-costs-value');
+  await expect(fee('acceptance-fee')).toHaveText('0');
+  await expect(fee('preservation-fee')).toHaveText('30');
+
+  await page.getByTestId('property-flag').click();
+  await moveWheel(page, 'option-wheel-sheet', '', '是');
+  await page.getByTestId('option-wheel-sheet').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('option-wheel-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('property-flag')).toHaveText('是');
+
+  // Only digits get into the field.
+  const amount = page.getByTestId('property-amount').locator('input');
+  await amount.pressSequentially('10a2,68');
+  await expect(amount).toHaveValue('10268');
+  await page.getByRole('button', { name: '计算', exact: true }).click();
+  await expect(fee('acceptance-fee')).toHaveText('56.7');
+  await expect(fee('enforcement-fee')).toHaveText('54.02');
+  await expect(fee('preservation-fee')).toHaveText('122.68');
+});
+
+test('work-injury compensation: wage 5000, grade 5', async ({ page }) => {
+  // No services tile leads here.
+  await page.goto('/injury');
+  await page.getByTestId('wage').locator('input').fill('5000');
+  await page.getByTestId('grade').click();
+  await moveWheel(page, 'grade-wheel-sheet', '伤残等级', '3 级');
+  await moveWheel(page, 'grade-wheel-sheet', '伤残等级', '5 级');
+  await page.getByTestId('grade-wheel-sheet').getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('grade')).toHaveText('5 级');
+
+  await page.getByRole('button', { name: '计算赔偿金额' }).click();
+  await expect(page.getByTestId('compensation')).toHaveText(
+    /^一次性伤残补助金: 90000\.00 元\s+一次性工伤医疗补助金: 50000\.00 元\s+一次性伤残就业补助金: 50000\.00 元\s*$/,
+  );
+
+  await page.getByTestId('wage').locator('input').fill('');
+  await page.getByRole('button', { name: '计算赔偿金额' }).click();
+  await expect(page.getByTestId('compensation')).toHaveText('请输入有效的月平均工资。');
+});
 
 test('the capital-amount page writes an amount as it is typed and copies it', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { laws, MARKUP_SEARCH_KEYWORD, regulations } from '../dev-backend/data.mjs';
-import { backendUrl, expect, test, testAgent, topPage } from './fixtures';
+import { expect, fileAgent, loggedRequests, test, topPage } from './fixtures.mjs';
 
-// Other test files share the stand-in: this file's requests are told apart by their user agent.
-const AGENT = testAgent('search');
-test.use({ userAgent: AGENT });
+const AGENT = fileAgent('search');
 
 const input = (page: Page) => topPage(page).getByTestId('search-input');
 const action = (page: Page) => topPage(page).getByTestId('search-action');
@@ -13,13 +11,6 @@ const results = (page: Page) => topPage(page).getByTestId('search-results');
 const tip = (page: Page) => page.getByTestId('tip-snackbar');
 const drawer = (page: Page) => page.getByTestId('filter-drawer');
 
-interface LoggedRequest {
-  at: string;
-  path: string;
-  query: Record<string, string | null>;
-  headers: Record<string, string>;
-}
-
 let since = '';
 test.beforeEach(() => {
   since = new Date().toISOString();
@@ -27,11 +18,7 @@ test.beforeEach(() => {
 
 /** The queries this test sent to one path, in order. */
 async function queries(page: Page, path: string): Promise<Record<string, string | null>[]> {
-  const answer = await page.request.get(`${backendUrl}/test/requests`, { params: { path } });
-  const { requests } = (await answer.json()) as { requests: LoggedRequest[] };
-  return requests
-    .filter((r) => r.headers['user-agent'] === AGENT && r.at >= since && r.path === path)
-    .map((r) => r.query);
+  return (await loggedRequests(page, { agent: AGENT, since, path })).map((r) => r.query);
 }
 
 const lastQuery = async (page: Page, path: string) => (await queries(page, path)).at(-1);

@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test, topPage } from './fixtures';
+import {
+  expect,
+  favourite,
+  openServicesTab,
+  putRecords,
+  storedPref,
+  test,
+  toast,
+  topPage,
+} from './fixtures.mjs';
 
 /** A route whose page has not landed yet (named in routes.ts, no loader in the table), if any. */
 function unbuiltRoute(): string | undefined {
@@ -16,17 +25,11 @@ const pageLayers = (page: Page) => page.locator('.lv-stack > .lv-layer-page');
 const segmentTab = (page: Page, label: string) =>
   page.locator('ion-segment-button').filter({ hasText: label });
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '隐私政策' });
-const consentStored = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('CapacitorStorage.hasConsented'));
+const consentStored = (page: Page) => storedPref(page, 'hasConsented');
 
 async function expectTopRoute(page: Page, route: string) {
   await expect(topPage(page)).toHaveCount(1);
   await expect(topPage(page)).toHaveAttribute('data-route', route);
-}
-
-async function openServicesTab(page: Page) {
-  await page.getByRole('tab', { name: '服务' }).click();
-  await expect(page.getByTestId('services-grid')).toBeVisible();
 }
 
 test.describe('privacy consent', () => {
@@ -230,41 +233,18 @@ test.describe('filter drawer', () => {
 });
 
 test.describe('favourites page', () => {
-  const favourite = (itemId: string, type: string, title: string, createdAt: string) => ({
-    itemId,
-    type,
-    title,
-    createdAt,
-    updatedAt: createdAt,
-    syncStatus: 'PENDING',
-    localId: `local-${itemId}`,
-    isDeleted: false,
-  });
-
   test('shows each kind newest first and opens the favourite', async ({ page }) => {
     await page.goto('/');
     await expectTopRoute(page, '/');
-    const records = [
-      favourite('law-old', 'law', '旧的法律', '1000'),
-      favourite('law-new', 'law', '新的法律', '3000'),
-      favourite('law-mid', 'law', '中间的法律', '2000'),
-      favourite('reg-1', 'regulations', '一部规章', '1500'),
-      favourite('doc-1', 'document', '一份文书', '1700'),
-    ];
-    await page.evaluate(async (rows) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('lexvane');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('lvCollect', 'readwrite');
-        for (const row of rows) tx.objectStore('lvCollect').put(row);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    }, records);
+    await putRecords(page, {
+      lvCollect: [
+        favourite({ itemId: 'law-old', type: 'law', title: '旧的法律', at: 1000 }),
+        favourite({ itemId: 'law-new', type: 'law', title: '新的法律', at: 3000 }),
+        favourite({ itemId: 'law-mid', type: 'law', title: '中间的法律', at: 2000 }),
+        favourite({ itemId: 'reg-1', type: 'regulations', title: '一部规章', at: 1500 }),
+        favourite({ itemId: 'doc-1', type: 'document', title: '一份文书', at: 1700 }),
+      ],
+    });
 
     await page.goto('/collectionPage');
     await expectTopRoute(page, '/collectionPage');
@@ -287,7 +267,7 @@ test.describe('favourites page', () => {
 
     await segmentTab(page, '法律法规').click();
     await laws.first().click();
-    await expect(page.getByTestId('center-toast')).toHaveText('正在读取本地资源');
+    await expect(toast(page)).toHaveText('正在读取本地资源');
     await expectTopRoute(page, '/lawDetails');
     await page.goBack();
     await expectTopRoute(page, '/collectionPage');

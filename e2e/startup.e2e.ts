@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, storedPref, test } from './fixtures.mjs';
 
 const STORES = [
   'crime',
@@ -43,7 +43,7 @@ test('start-up opens the database and runs the migration once', async ({ page })
   await page.goto('/');
   await started(page);
   expect(await objectStores(page)).toEqual(STORES);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.migration_done'))).toBe('true');
+  expect(await storedPref(page, 'migration_done')).toBe('true');
   expect(traces.filter((line) => line.startsWith('数据没有迁移') || line.startsWith('SQLite'))).toEqual([
     '数据没有迁移',
     'SQLite 数据库不存在',
@@ -54,6 +54,6 @@ test('start-up opens the database and runs the migration once', async ({ page })
   await page.reload();
   await started(page);
   expect(traces.some((line) => line.includes('数据没有迁移') || line.includes('SQLite'))).toBe(false);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.migration_done'))).toBe('true');
+  expect(await storedPref(page, 'migration_done')).toBe('true');
   expect(await objectStores(page)).toEqual(STORES);
 });

@@ -1,0 +1,243 @@
+// @ts-check
+// What the browser tests share, and the benchmarks with them (plain Node runs those, hence
+// JavaScript): the extended `test`, the stand-in's request log and switches, the app's database and
+// preferences as the tests seed and read them, and locators of the app's shell.
+import { randomUUID } from 'node:crypto';
+import { test as base, expect } from '@playwright/test';
+
+/**
+ * @typedef {import('@playwright/test').Page} Page
+ * @typedef {import('@playwright/test').BrowserContext} BrowserContext
+ * @typedef {import('@playwright/test').Locator} Locator
+ * @typedef {import('../dev-backend/standIn.mjs').LoggedRequest} LoggedRequest
+ * @typedef {import('@playwright/test').PlaywrightTestArgs & import('@playwright/test').PlaywrightTestOptions} TestArgs
+ * @typedef {import('@playwright/test').PlaywrightWorkerArgs & import('@playwright/test').PlaywrightWorkerOptions} WorkerArgs
+ * @typedef {{ consented: boolean }} PageOptions `consented`: whether the reader has already agreed to
+ *   the privacy policy (default true)
+ */
+
+export const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
+export const backendUrl = `http://localhost:${backendPort}`;
+
+/** The app's IndexedDB database. */
+export const DATABASE = 'lexvane';
+
+// ---- preferences and start-up
+
+/**
+ * Seeds preferences (as the web build stores them) before the app's scripts run.
+ * @param {Page | BrowserContext} target @param {Record<string, string>} prefs
+ */
+export async function seedPrefs(target, prefs) {
+  const marker = `__seeded_${Math.random().toString(36).slice(2)}`;
+  await target.addInitScript(
+    ({ values, marker }) => {
+      // Only on the first load of a tab, so that a reload sees what the app itself stored.
+      if (sessionStorage.getItem(marker) === '1') return;
+      sessionStorage.setItem(marker, '1');
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { values: prefs, marker },
+  );
+}
+
+/**
+ * A preference as the app stored it, or null.
+ * @param {Page} page @param {string} key @returns {Promise<string | null>}
+ */
+export function storedPref(page, key) {
+  return page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key);
+}
+
+/** Turns Ionic's animations off in every page opened after this. @param {Page | BrowserContext} target */
+export async function turnOffAnimations(target) {
+  await target.addInitScript(() => {
+    /** @type {{ Ionic?: unknown }} */ (/** @type {unknown} */ (window)).Ionic = {
+      config: { animated: false },
+    };
+  });
+}
+
+// Ionic's animations are off in every page the tests open, and the consent dialog is agreed to
+// unless a test says otherwise.
+export const test = base.extend(
+  /** @type {import('@playwright/test').Fixtures<PageOptions, {}, TestArgs, WorkerArgs>} */ ({
+    consented: [true, { option: true }],
+    page: async ({ page, consented }, use) => {
+      await turnOffAnimations(page);
+      if (consented) await seedPrefs(page, { hasConsented: 'true' });
+      await use(page);
+    },
+  }),
+);
+
+export { expect };
+
+/**
+ * Gives the browser of this test file a user agent of its own and returns it. The test files share
+ * the stand-in: its request log and switches tell their requests apart by it. Call it at the top
+ * level of the file.
+ * @param {string} file
+ */
+export function fileAgent(file) {
+  const agent = `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0 Safari/537.36 lexvane-${file}-${Date.now()}`;
+  test.use({ userAgent: agent });
+  return agent;
+}
+
+// ---- the stand-in
+
+/**
+ * The service requests the stand-in logged from one user agent since a moment (an ISO time), in
+ * order; with `path`, of that path only.
+ * @param {Page} page @param {{ agent: string, since: string, path?: string }} filter
+ * @returns {Promise<LoggedRequest[]>}
+ */
+export async function loggedRequests(page, { agent, since, path }) {
+  const answer = await page.request.get(`${backendUrl}/test/requests`, path ? { params: { path } } : {});
+  const { requests } = /** @type {{ requests: LoggedRequest[] }} */ (await answer.json());
+  return requests.filter(
+    (r) => r.headers['user-agent'] === agent && r.at >= since && (path === undefined || r.path === path),
+  );
+}
+
+/**
+ * Sets a switch of the stand-in for the next requests of a path: a failure with an HTTP status, a
+ * delay, or an envelope refusing with a code. With `agent`, only that user agent's requests trip it.
+ * @param {Page} page @param {'fail' | 'delay' | 'envelope'} kind
+ * @param {{ path: string, agent?: string, count?: number, status?: number, ms?: number, code?: number, msg?: string }} options
+ */
+export async function standInSwitch(page, kind, options) {
+  const answer = await page.request.post(`${backendUrl}/test/${kind}`, { data: options });
+  if (!answer.ok()) throw new Error(`the stand-in refused the ${kind} switch: ${await answer.text()}`);
+}
+
+// ---- the app's database
+
+/**
+ * Counts the records of an object store of the app's database (those of one key when given).
+ * @param {Page} page @param {string} store @param {string | number} [key] @returns {Promise<number>}
+ */
+export function countStored(page, store, key) {
+  return page.evaluate(
+    async ({ database, store, key }) => {
+      const db = await /** @type {Promise<IDBDatabase>} */ (
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open(database);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        })
+      );
+      const count = await /** @type {Promise<number>} */ (
+        new Promise((resolve, reject) => {
+          const objects = db.transaction(store).objectStore(store);
+          const request = key === undefined ? objects.count() : objects.count(key);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        })
+      );
+      db.close();
+      return count;
+    },
+    { database: DATABASE, store, key },
+  );
+}
+
+/**
+ * Writes records straight into object stores of the app's database, in one transaction.
+ * @param {Page} page @param {Record<string, object[]>} byStore
+ */
+export async function putRecords(page, byStore) {
+  await page.evaluate(
+    async ({ database, byStore }) => {
+      const db = await /** @type {Promise<IDBDatabase>} */ (
+        new Promise((resolve, reject) => {
+          const request = indexedDB.open(database);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        })
+      );
+      const tx = db.transaction(Object.keys(byStore), 'readwrite');
+      for (const [store, rows] of Object.entries(byStore))
+        for (const row of rows) tx.objectStore(store).put(row);
+      await new Promise((resolve, reject) => {
+        tx.oncomplete = () => resolve(undefined);
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { database: DATABASE, byStore },
+  );
+}
+
+/**
+ * The marks a record of a server exchange carries, as on a record made at `at` and not yet sent.
+ * @param {number} [at] milliseconds since the epoch
+ */
+export function syncMarks(at = Date.now()) {
+  return {
+    createdAt: String(at),
+    updatedAt: String(at),
+    syncStatus: 'PENDING',
+    localId: randomUUID(),
+    isDeleted: false,
+  };
+}
+
+/**
+ * A favourite as the app stores it in `lvCollect`.
+ * @param {{ itemId: string, type: string, title: string, at?: number }} fields
+ */
+export function favourite({ itemId, type, title, at }) {
+  return { itemId, type, title, ...syncMarks(at) };
+}
+
+// ---- the app's shell
+
+/** The page on top of the navigator's stack. @param {Page} page */
+export const topPage = (page) => page.locator('.lv-stack > .lv-layer-page:not(.lv-covered)');
+
+/** The layer of a route that no other layer covers. @param {Page} page @param {string} route */
+export const routeLayer = (page, route) =>
+  page.locator(`.lv-stack > [data-route="${route}"]:not(.lv-covered)`);
+
+/** The toast in the middle of the screen. @param {Page} page */
+export const toast = (page) => page.getByTestId('center-toast');
+
+/** Shows the home page's services tab. @param {Page} page */
+export async function openServicesTab(page) {
+  await page.getByRole('tab', { name: '服务' }).click();
+  await expect(page.getByTestId('services-grid')).toBeVisible();
+}
+
+/** Starts the app and taps a tile of the services tab. @param {Page} page @param {string} tile */
+export async function openService(page, tile) {
+  await page.goto('/');
+  await openServicesTab(page);
+  await page.getByTestId('services-grid').getByRole('button', { name: tile, exact: true }).click();
+}
+
+/**
+ * Drags a reading list leftwards from its right edge, the gesture that opens the catalogue drawer.
+ * @param {Page} page @param {Locator} list
+ */
+export async function swipeFromRightEdge(page, list) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 4, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, y + 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+/**
+ * Moves a wheel column of a sheet to the option with this text (it must be in view) and waits for it.
+ * @param {Page} page @param {string} sheet @param {string} column @param {string} option
+ */
+export async function moveWheel(page, sheet, column, option) {
+  const wheel = page.getByTestId(sheet);
+  await wheel.locator('ion-picker-column-option').getByText(option, { exact: true }).click();
+  await expect(wheel.getByRole('slider', { name: column })).toHaveAttribute('aria-valuetext', option);
+}
