@@ -63,17 +63,33 @@ async function waitUntilCached(page: Page, lawId: string) {
   await expect.poll(() => countStored(page, 'lvLawItem', lawId)).toBe(1);
 }
 
-/** The row standing at the top edge of the list, and how far its top is from that edge. */
+/**
+ * The row standing at the top edge of the list, and how far its top is from that edge. A jump takes
+ * a few frames to settle, and between two of them the rows drawn may all lie above the edge: the
+ * answer is read once two frames in a row agree.
+ */
 async function topRow(page: Page): Promise<{ text: string; offset: number; index: number }> {
-  return lawPage(page).evaluate((layer) => {
+  return lawPage(page).evaluate(async (layer) => {
     const list = layer.querySelector('[data-testid=paragraph-list]') as HTMLElement;
-    const top = list.getBoundingClientRect().top;
-    const candidates = [...layer.querySelectorAll<HTMLElement>('[data-testid=paragraph-row]')]
-      .map((row) => ({ row, box: row.getBoundingClientRect() }))
-      .filter(({ box }) => box.bottom > top + 1)
-      .sort((a, b) => a.box.top - b.box.top);
-    const { row, box } = candidates[0];
-    return { text: row.textContent ?? '', offset: box.top - top, index: Number(row.dataset.index) };
+    const read = () => {
+      const top = list.getBoundingClientRect().top;
+      const candidates = [...layer.querySelectorAll<HTMLElement>('[data-testid=paragraph-row]')]
+        .map((row) => ({ row, box: row.getBoundingClientRect() }))
+        .filter(({ box }) => box.bottom > top + 1)
+        .sort((a, b) => a.box.top - b.box.top);
+      if (candidates.length === 0) return null;
+      const { row, box } = candidates[0];
+      return { text: row.textContent ?? '', offset: box.top - top, index: Number(row.dataset.index) };
+    };
+    let last = read();
+    for (let frame = 0; frame < 60; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = read();
+      if (now && last && now.index === last.index && now.offset === last.offset) return now;
+      last = now;
+    }
+    if (!last) throw new Error('no row at the top of the list');
+    return last;
   });
 }
 
@@ -167,6 +183,9 @@ test('the catalogue drawer opens from the right edge and jumps to a chapter', as
 });
 
 test('a bookmark set on the first visit lands on the same paragraph later', async ({ page }) => {
+  // The page reads the stored position 1 s after it opens (and traces it) to jump there: a mark set
+  // before then would be jumped to at once.
+  const positionRead = page.waitForEvent('console', (m) => m.type() === 'debug' && m.text() === '0');
   await openFromLawList(page, CRIMINAL_LAW_TITLE);
   // An article below a hidden paragraph: its row index must not depend on where the text came from.
   await lawPage(page).getByRole('button', { name: '搜索' }).click();
@@ -176,6 +195,7 @@ test('a bookmark set on the first visit lands on the same paragraph later', asyn
   const row = rows(page).filter({ hasText: /^第二百六十三条/ });
   await row.click();
   await expect(row).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  await positionRead;
   await lawPage(page).getByRole('button', { name: '标记阅读位置' }).click();
   await expect(toast(page)).toHaveText('已标记阅读位置');
   const index = Number(await row.getAttribute('data-index'));
