@@ -10,8 +10,8 @@ const placeholder = (which: 'law' | 'regulations' | 'mine') => () =>
 const loadMine = routePages['/mine'] ?? placeholder('mine');
 
 export const homeTabPages: readonly ComponentType[] = [
-  lazy(() => import('../pages/law/LawCategoryPage')),
-  lazy(() => import('../pages/law/RegulationCategoryPage')),
+  lazy(() => import('../pages/law/browse/LawCategoryPage')),
+  lazy(() => import('../pages/law/browse/RegulationCategoryPage')),
   ServicesTab,
   lazy(loadMine),
 ];

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isFavourite, queryFavouritesByType, toggleFavourite } from './favourites';
-import { closeLocalStore, type LvCollect, localStore, openLocalStore } from './localStore';
+import { type LvCollect, localStore } from './localStore';
+import { freshLocalStorePerTest } from './testLocalStore';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -18,13 +19,7 @@ function record(extra: Partial<LvCollect>): LvCollect {
   };
 }
 
-beforeEach(async () => {
-  await openLocalStore(`favourites-${crypto.randomUUID()}`);
-});
-
-afterEach(async () => {
-  await closeLocalStore();
-});
+freshLocalStorePerTest('favourites');
 
 describe('toggleFavourite', () => {
   it('stars a new item as active and pending', async () => {

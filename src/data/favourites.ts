@@ -3,7 +3,7 @@
 // own operations alone un-starring deletes the record.
 import Dexie from 'dexie';
 import { millisText, newLocalId } from './ids';
-import { type LvCollect, localStore } from './localStore';
+import { FAVOURITE_OF_ITEM, FAVOURITES_BY_TYPE, type LvCollect, localStore } from './localStore';
 
 export type FavouriteKind = 'law' | 'regulations' | 'courtCase' | 'case' | 'document';
 
@@ -11,7 +11,7 @@ export const PENDING = 'PENDING';
 export const SYNCHRONIZED = 'SYNCHRONIZED';
 
 async function storedOfKind(kind: string, itemId: string): Promise<LvCollect | undefined> {
-  return localStore().lvCollect.where('[itemId+type]').equals([itemId, kind]).first();
+  return localStore().lvCollect.where(FAVOURITE_OF_ITEM).equals([itemId, kind]).first();
 }
 
 /**
@@ -58,7 +58,7 @@ export async function isFavourite(kind: string, itemId: string): Promise<boolean
 /** Every favourite of the kind, removed ones included, newest `createdAt` first. */
 export async function queryFavouritesByType(kind: string): Promise<LvCollect[]> {
   return localStore()
-    .lvCollect.where('[type+createdAt]')
+    .lvCollect.where(FAVOURITES_BY_TYPE)
     .between([kind, Dexie.minKey], [kind, Dexie.maxKey])
     .reverse()
     .toArray();

@@ -1,10 +1,11 @@
 import initSqlJs from 'sql.js';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LegacyFileSource } from '../platform/legacyDatabase';
 import { memoryPrefBackend } from '../platform/preferences';
 import { migrateFavouritesOnce } from './legacyMigration';
-import { closeLocalStore, type LvCollect, localStore, openLocalStore } from './localStore';
+import { type LvCollect, localStore } from './localStore';
 import { prefsNow, resetPrefStore } from './preferences';
+import { freshLocalStorePerTest } from './testLocalStore';
 
 type Row = [unknown, unknown, unknown];
 
@@ -75,18 +76,15 @@ const FAILED = '异常迁移';
 let backend: ReturnType<typeof memoryPrefBackend>;
 let traces: string[];
 
+freshLocalStorePerTest('migration');
+
 beforeEach(async () => {
   backend = memoryPrefBackend();
   resetPrefStore(backend);
-  await openLocalStore(`migration-${crypto.randomUUID()}`);
   traces = [];
   vi.spyOn(console, 'debug').mockImplementation((line: unknown) => {
     traces.push(String(line));
   });
-});
-
-afterEach(async () => {
-  await closeLocalStore();
 });
 
 describe('migrateFavouritesOnce', () => {

@@ -3,7 +3,7 @@
 // file that cannot be opened or read ends the migration, and either way it is not tried again.
 import { deviceLegacyFile, type LegacyFileSource } from '../platform/legacyDatabase';
 import { millisText, newLocalId } from './ids';
-import { localStore } from './localStore';
+import { FAVOURITE_OF_ITEM, localStore } from './localStore';
 import { getPrefBool, setPrefBool } from './preferences';
 
 export const MIGRATION_DONE_KEY = 'migration_done';
@@ -78,7 +78,7 @@ async function copyLegacyRow(db: ReturnType<typeof localStore>, row: LegacyRow):
   const now = millisText();
   await db.transaction('rw', db.lvCollect, async () => {
     // Already a favourite of that kind, removed ones too: leave it as it is.
-    if ((await db.lvCollect.where('[itemId+type]').equals([itemId, type]).count()) > 0) return;
+    if ((await db.lvCollect.where(FAVOURITE_OF_ITEM).equals([itemId, type]).count()) > 0) return;
     // An id stored under another kind fails here on the primary key.
     await db.lvCollect.add({
       itemId,

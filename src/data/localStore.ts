@@ -99,19 +99,19 @@ export interface LvRegulationsContent {
   seq: number;
 }
 
-export const STORE_NAMES = [
-  'deviceInfo',
-  'searchHistory',
-  'lvCollect',
-  'lvItemCatalog',
-  'lvItemDisappear',
-  'lvRegulations',
-  'lvRegulationsContent',
-  'lvLawText',
-  'lvLawItem',
-  'itemDeal',
-  'crime',
-] as const;
+// The compound indexes, named once for the schema and the queries that select or sort by them.
+/** Search history of one kind, in id (submission) order. */
+export const HISTORY_BY_TYPE = '[type+id]';
+/** Favourites of one kind, by the time they were starred. */
+export const FAVOURITES_BY_TYPE = '[type+createdAt]';
+/** The favourite of one item of one kind. */
+export const FAVOURITE_OF_ITEM = '[itemId+type]';
+/** The catalogue of a law or regulation, in stored order. */
+export const CATALOGUE_OF_ITEM = '[itemId+id]';
+/** The paragraphs of a regulation, in stored order. */
+export const REGULATION_TEXT_IN_ORDER = '[regulationsId+seq]';
+/** The paragraphs of a law, in stored order. */
+export const LAW_TEXT_IN_ORDER = '[lawId+seq]';
 
 export const DATABASE_NAME = 'lexvane';
 
@@ -130,15 +130,19 @@ export class LexvaneDatabase extends Dexie {
 
   constructor(name = DATABASE_NAME) {
     super(name);
+    // Phones keep the databases that shipped versions made, so a shipped version is never edited,
+    // nor the value of an index constant it uses. A change is a new version below the last one,
+    // `this.version(n + 1).stores({...})` naming only the tables it changes (null deletes a table),
+    // with an `.upgrade()` where stored records must be rewritten; a new index gets a new constant.
     this.version(1).stores({
       deviceInfo: 'id',
-      searchHistory: 'id, [type+id]',
-      lvCollect: 'itemId, [type+createdAt], [itemId+type]',
-      lvItemCatalog: 'id, [itemId+id]',
+      searchHistory: `id, ${HISTORY_BY_TYPE}`,
+      lvCollect: `itemId, ${FAVOURITES_BY_TYPE}, ${FAVOURITE_OF_ITEM}`,
+      lvItemCatalog: `id, ${CATALOGUE_OF_ITEM}`,
       lvItemDisappear: 'id',
       lvRegulations: 'id',
-      lvRegulationsContent: 'id, [regulationsId+seq], seq',
-      lvLawText: 'id, [lawId+seq], seq',
+      lvRegulationsContent: `id, ${REGULATION_TEXT_IN_ORDER}, seq`,
+      lvLawText: `id, ${LAW_TEXT_IN_ORDER}, seq`,
       lvLawItem: 'id',
       itemDeal: 'itemId',
       crime: 'id, seq',
@@ -168,7 +172,7 @@ export async function closeLocalStore(): Promise<void> {
 }
 
 /** The next sequence number of a table that keeps a `seq` (call inside its rw transaction). */
-export async function nextSeq(table: Table<{ seq: number }, number>): Promise<number> {
+export async function nextSeq<T extends { seq: number }>(table: Table<T, number>): Promise<number> {
   const last = await table.orderBy('seq').last();
   return last ? last.seq + 1 : 1;
 }

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { appEventBus, ListenJumpEvent } from '../../../components/eventBus';
-import { readParagraphContent, readRegulationParagraphContent } from '../contentCache';
+import { readParagraphContent, readRegulationParagraphContent } from '../../../data/contentCache';
 import { type ChapterGroup, groupChapters, type ListenChapter } from './listenChapters';
 
 export interface ListenChapterDrawerProps {

@@ -1,9 +1,9 @@
 // The chooser of what to listen to: the reader's favourite laws and government rules, in two
 // swipeable tabs. A tap makes the page read the item; the drawer stays open.
 import { useEffect, useRef, useState } from 'react';
+import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
 import { appEventBus, ListenItemEvent } from '../../../components/eventBus';
 import { queryFavouritesByType } from '../../../data/favourites';
-import { assetUrl, hideBrokenImage } from '../assetImage';
 
 type ChoiceKind = 'law' | 'regulations';
 

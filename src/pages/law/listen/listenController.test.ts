@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus, ListenItemEvent, ListenJumpEvent } from '../../../components/eventBus';
-import { closeLocalStore, openLocalStore } from '../../../data/localStore';
-import { resetPrefStore } from '../../../data/preferences';
-import { memoryPrefBackend } from '../../../platform/preferences';
-import { FakeSpeechEngine } from '../../../platform/speech/fakeSpeechEngine';
 import {
   type FetchedLawText,
   storeFetchedCatalogue,
   storeFetchedLawText,
   storeFetchedRegulationText,
-} from '../contentCache';
+} from '../../../data/contentCache';
+import { resetPrefStore } from '../../../data/preferences';
+import { freshLocalStorePerTest } from '../../../data/testLocalStore';
+import { memoryPrefBackend } from '../../../platform/preferences';
+import { FakeSpeechEngine } from '../../../platform/speech/fakeSpeechEngine';
 import {
   FIRST_PLAY_TEXT,
   ListenController,
@@ -19,19 +19,17 @@ import {
   TtsState,
 } from './listenController';
 
-let dbCount = 0;
 let prefs: ReturnType<typeof memoryPrefBackend>;
 
+freshLocalStorePerTest('listen');
+
 beforeEach(async () => {
-  dbCount += 1;
-  await openLocalStore(`listen-${dbCount}-${Math.random()}`);
   prefs = memoryPrefBackend();
   resetPrefStore(prefs);
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  await closeLocalStore();
 });
 
 const law = (id: number, content: string, es = false): FetchedLawText => ({

@@ -5,16 +5,16 @@
 import { appEventBus, type EventBus, ListenItemEvent, ListenJumpEvent } from '../../../components/eventBus';
 import { dismissLoading, showLoading } from '../../../components/loadingOverlay';
 import { showCenterToast } from '../../../components/toast';
-import type { LvItemCatalog } from '../../../data/localStore';
-import { getPrefString, setPrefString } from '../../../data/preferences';
-import { errorText, type SpeechEngine, type SpeechEvent } from '../../../platform/speech/speechEngine';
 import {
   isLawTextMissing,
   isRegulationMissing,
   readCatalogue,
   readRegulationParagraphs,
   readShownParagraphs,
-} from '../contentCache';
+} from '../../../data/contentCache';
+import type { LvItemCatalog } from '../../../data/localStore';
+import { getPrefString, setPrefString } from '../../../data/preferences';
+import { errorText, type SpeechEngine, type SpeechEvent } from '../../../platform/speech/speechEngine';
 import { buildListenChapters, type ListenChapter } from './listenChapters';
 import { paragraphIndexAt, readShare, restOfParagraphAt, roundHalfAway } from './listenText';
 

@@ -1,0 +1,261 @@
+// The content cache of the reading pages: what decides a fetch, what is read back, and how fetched
+// records are written. A "cached" marker is written in the same transaction as what it marks, so a
+// failed write never leaves a law or regulation that opens empty.
+import Dexie, { type Table } from 'dexie';
+import { millisText, newLocalId } from './ids';
+import {
+  CATALOGUE_OF_ITEM,
+  type Crime,
+  type ItemDeal,
+  LAW_TEXT_IN_ORDER,
+  type LvItemCatalog,
+  type LvLawText,
+  type LvRegulationsContent,
+  localStore,
+  nextSeq,
+  REGULATION_TEXT_IN_ORDER,
+} from './localStore';
+
+/** A paragraph as fetched: the stored sequence number is the cache's to give. */
+export type FetchedLawText = Omit<LvLawText, 'seq'> & { seq?: number };
+export type FetchedRegulationText = Omit<LvRegulationsContent, 'seq'> & { seq?: number };
+export type FetchedCrime = Omit<Crime, 'seq'> & { seq?: number };
+
+function inKeyRange(value: string): [unknown[], unknown[]] {
+  return [
+    [value, Dexie.minKey],
+    [value, Dexie.maxKey],
+  ];
+}
+
+// ---- tests that decide a fetch
+
+/** A law's text counts as cached exactly when its `lvLawItem` marker exists. */
+export async function isLawTextMissing(lawId: string): Promise<boolean> {
+  return (await localStore().lvLawItem.where('id').equals(lawId).count()) === 0;
+}
+
+export async function isCatalogueMissing(itemId: string): Promise<boolean> {
+  const [lower, upper] = inKeyRange(itemId);
+  return (await localStore().lvItemCatalog.where(CATALOGUE_OF_ITEM).between(lower, upper).count()) === 0;
+}
+
+export async function areCrimesMissing(): Promise<boolean> {
+  return (await localStore().crime.count()) === 0;
+}
+
+export async function isRegulationMissing(regulationsId: string): Promise<boolean> {
+  return (await localStore().lvRegulations.where('id').equals(regulationsId).count()) === 0;
+}
+
+// ---- reads, each in stored order
+
+export async function readItemDeal(itemId: string): Promise<ItemDeal | undefined> {
+  return localStore().itemDeal.get(itemId);
+}
+
+/** All cached paragraphs of a law in one read, split into shown and hidden ("es"). */
+export async function readLawParagraphs(lawId: string): Promise<{ shown: LvLawText[]; hidden: LvLawText[] }> {
+  const [lower, upper] = inKeyRange(lawId);
+  const all = await localStore().lvLawText.where(LAW_TEXT_IN_ORDER).between(lower, upper).toArray();
+  const shown: LvLawText[] = [];
+  const hidden: LvLawText[] = [];
+  for (const paragraph of all) (paragraph.es ? hidden : shown).push(paragraph);
+  return { shown, hidden };
+}
+
+export async function readShownParagraphs(lawId: string): Promise<LvLawText[]> {
+  return (await readLawParagraphs(lawId)).shown;
+}
+
+/** Everything the cache holds for a law, read in one transaction (what a reading page opens with). */
+export interface CachedLaw {
+  textMissing: boolean;
+  catalogueMissing: boolean;
+  shown: LvLawText[];
+  hidden: LvLawText[];
+  catalogue: LvItemCatalog[];
+  itemDeal: ItemDeal | undefined;
+}
+
+export async function readCachedLaw(lawId: string): Promise<CachedLaw> {
+  const db = localStore();
+  const [lower, upper] = inKeyRange(lawId);
+  // Separate read transactions over separate tables run side by side.
+  const [marker, paragraphs, catalogue, itemDeal] = await Promise.all([
+    db.lvLawItem.get(lawId),
+    db.lvLawText.where(LAW_TEXT_IN_ORDER).between(lower, upper).toArray(),
+    db.lvItemCatalog.where(CATALOGUE_OF_ITEM).between(lower, upper).toArray(),
+    db.itemDeal.get(lawId),
+  ]);
+  const shown: LvLawText[] = [];
+  const hidden: LvLawText[] = [];
+  // The paragraphs count only under their marker (the two are written in one transaction).
+  if (marker) for (const paragraph of paragraphs) (paragraph.es ? hidden : shown).push(paragraph);
+  return {
+    textMissing: !marker,
+    catalogueMissing: catalogue.length === 0,
+    shown,
+    hidden,
+    catalogue,
+    itemDeal,
+  };
+}
+
+/** The catalogue of a law or regulation; local ids grow in the order the records were stored. */
+export async function readCatalogue(itemId: string): Promise<LvItemCatalog[]> {
+  const [lower, upper] = inKeyRange(itemId);
+  return localStore().lvItemCatalog.where(CATALOGUE_OF_ITEM).between(lower, upper).toArray();
+}
+
+export async function readAllCrimes(): Promise<Crime[]> {
+  return localStore().crime.orderBy('seq').toArray();
+}
+
+/** The cached content of a law paragraph; "" when none is cached under that id. */
+export async function readParagraphContent(id: number): Promise<string> {
+  return (await localStore().lvLawText.get(id))?.content ?? '';
+}
+
+export async function readRegulationParagraphs(regulationsId: string): Promise<LvRegulationsContent[]> {
+  const [lower, upper] = inKeyRange(regulationsId);
+  return localStore().lvRegulationsContent.where(REGULATION_TEXT_IN_ORDER).between(lower, upper).toArray();
+}
+
+export async function readRegulationParagraphContent(id: number): Promise<string> {
+  return (await localStore().lvRegulationsContent.get(id))?.content ?? '';
+}
+
+export function pickHiddenParagraphs<P extends { es: boolean }>(paragraphs: readonly P[]): P[] {
+  return paragraphs.filter((paragraph) => paragraph.es);
+}
+
+// ---- writes
+
+/**
+ * Caches a fetched law text: the marker (unless present) and every paragraph, replaced by id, in one
+ * transaction. A paragraph stored before keeps its place in the stored order. The paragraphs are
+ * filed under the law id they were fetched for, the id the marker and the reads use. An empty text
+ * writes nothing, so the law is fetched again next time.
+ */
+export async function storeFetchedLawText(
+  paragraphs: readonly FetchedLawText[],
+  lawId: string,
+  title: string,
+): Promise<void> {
+  if (paragraphs.length === 0) return;
+  const db = localStore();
+  await db.transaction('rw', db.lvLawItem, db.lvLawText, async () => {
+    if (!(await db.lvLawItem.get(lawId))) {
+      await db.lvLawItem.add({
+        id: lawId,
+        title,
+        createdAt: millisText(),
+        syncStatus: 'PENDING',
+        localId: newLocalId(),
+        updatedAt: millisText(),
+        isDeleted: false,
+      });
+    }
+    const records = await withSeq(db.lvLawText, paragraphs, (p) => ({ ...p, lawId }));
+    await db.lvLawText.bulkPut(records);
+  });
+}
+
+/** The regulation counterpart: the `lvRegulations` marker and the paragraphs in one transaction. */
+export async function storeFetchedRegulationText(
+  paragraphs: readonly FetchedRegulationText[],
+  regulationsId: string,
+  title: string,
+): Promise<void> {
+  if (paragraphs.length === 0) return;
+  const db = localStore();
+  await db.transaction('rw', db.lvRegulations, db.lvRegulationsContent, async () => {
+    if (!(await db.lvRegulations.get(regulationsId)))
+      await db.lvRegulations.add({ id: regulationsId, title, office: '', subtitle: '' });
+    const records = await withSeq(db.lvRegulationsContent, paragraphs, (p) => ({
+      ...p,
+      regulationsId,
+      fontSize: '',
+    }));
+    await db.lvRegulationsContent.bulkPut(records);
+  });
+}
+
+// Inside a transaction: the stored seq of paragraphs already cached, the next ones for new ids.
+async function withSeq<T extends { id: number; seq: number }, F extends { id: number }>(
+  table: Table<T, number>,
+  fetched: readonly F[],
+  shape: (record: F) => Omit<T, 'seq'>,
+): Promise<T[]> {
+  const existing = await table.bulkGet(fetched.map((record) => record.id));
+  let seq = await nextSeq(table);
+  const given = new Map<number, number>();
+  return fetched.map((record, i) => {
+    let recordSeq = existing[i]?.seq ?? given.get(record.id);
+    if (recordSeq === undefined) {
+      recordSeq = seq++;
+      given.set(record.id, recordSeq);
+    }
+    return { ...shape(record), seq: recordSeq } as T;
+  });
+}
+
+/**
+ * Caches a fetched catalogue: every record gets the highest local id of the whole table plus one,
+ * in the order received, whatever id the service sent. One transaction for the list.
+ */
+export async function storeFetchedCatalogue(records: readonly LvItemCatalog[]): Promise<void> {
+  if (records.length === 0) return;
+  const db = localStore();
+  await db.transaction('rw', db.lvItemCatalog, async () => {
+    const last = await db.lvItemCatalog.orderBy('id').last();
+    const first = (last?.id ?? 0) + 1;
+    await db.lvItemCatalog.bulkAdd(records.map((record, i) => ({ ...record, id: first + i })));
+  });
+}
+
+/**
+ * Stores the crime list in one transaction, adding new crimes and updating stored ones by id: a
+ * crime the service lists twice, or one stored meanwhile by another opening, never fails the write.
+ * A crime keeps the place it was first stored at; new ones follow in the order received.
+ */
+export async function storeCrimes(crimes: readonly FetchedCrime[]): Promise<void> {
+  if (crimes.length === 0) return;
+  const db = localStore();
+  await db.transaction('rw', db.crime, async () => {
+    await db.crime.bulkPut(await withSeq(db.crime, crimes, (crime) => crime));
+  });
+}
+
+/** Adds the cache-check answer of an item, or refreshes its two flags; `contentNumber` stays. */
+export async function storeItemDeal(record: ItemDeal): Promise<void> {
+  const db = localStore();
+  await db.transaction('rw', db.itemDeal, async () => {
+    const stored = await db.itemDeal.get(record.itemId);
+    if (!stored) await db.itemDeal.add(record);
+    else await db.itemDeal.update(record.itemId, { catalog: record.catalog, disappear: record.disappear });
+  });
+}
+
+/**
+ * Caches a fetched regulation in one transaction: the marker, the paragraphs and the catalogue are
+ * written together or not at all, since the marker alone decides that neither is fetched again. A
+ * text without paragraphs writes nothing, not even its catalogue, so the next opening fetches both
+ * again instead of appending the catalogue a second time. A regulation that another opening cached
+ * meanwhile is left as it is.
+ */
+export async function storeFetchedRegulation(
+  paragraphs: readonly FetchedRegulationText[],
+  catalogue: readonly LvItemCatalog[],
+  regulationsId: string,
+  title: string,
+): Promise<void> {
+  if (paragraphs.length === 0) return;
+  const db = localStore();
+  await db.transaction('rw', db.lvRegulations, db.lvRegulationsContent, db.lvItemCatalog, async () => {
+    if (await db.lvRegulations.get(regulationsId)) return;
+    await storeFetchedRegulationText(paragraphs, regulationsId, title);
+    await storeFetchedCatalogue(catalogue.map((record) => ({ ...record, itemId: regulationsId })));
+  });
+}

@@ -1,0 +1,106 @@
+// Home tab 0: the laws by kind, six paged lists under tabs that carry each kind's count.
+import { useEffect, useMemo, useState } from 'react';
+import { openRoute } from '../../../app/navigation';
+import { AppColors } from '../../../app/theme';
+import { RefreshableList } from '../../../components/RefreshableList';
+import { usePagedList } from '../../../components/usePagedList';
+import { LawItemApi, type LawKindCount, type LawListItem } from '../../../net/LawItemApi';
+import { CARD_LOGO } from '../listCards';
+import { CategoryTabs } from './CategoryTabs';
+import { LAW_KINDS, lawKindCount } from './categoryKinds';
+
+const PAGE_SIZE = 20;
+
+function openLaw(item: LawListItem): void {
+  // The reading page loads the header itself.
+  openRoute('/lawDetails', { lawId: item.id, title: item.title });
+}
+
+function LawListCard({ item }: { item: LawListItem }) {
+  return (
+    <div
+      className="lv-law-card"
+      role="button"
+      tabIndex={0}
+      data-testid="law-card"
+      onClick={() => openLaw(item)}
+    >
+      <div
+        className="lv-law-card-logo"
+        style={{ background: AppColors.primaryRed, width: '20vw', height: '12vh' }}
+      >
+        <img src={CARD_LOGO} alt="" />
+      </div>
+      <div className="lv-law-card-main">
+        <div className="lv-law-card-title">{item.title}</div>
+        <div className="lv-law-card-line">
+          <span>制定机关:{item.office}</span>
+          <span>效力位阶:{item.status}</span>
+        </div>
+        <div className="lv-law-card-line">
+          <span>施行日期:{item.expiryDate}</span>
+          <span>公布日期:{item.publishDate}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function LawKindList({ kind, index, drawn }: { kind: string; index: number; drawn: boolean }) {
+  const list = usePagedList<LawListItem>((page) => {
+    console.debug(`请求数据:${kind}`);
+    return LawItemApi.create().list({ page, limit: PAGE_SIZE, type: kind });
+  }, kind);
+  if (!drawn) return null;
+  return (
+    <RefreshableList
+      items={list.rows}
+      renderItem={(item) => <LawListCard key={item.id} item={item} />}
+      onRefresh={list.refresh}
+      onLoadMore={list.loadMore}
+      testId={`law-kind-list-${index}`}
+    />
+  );
+}
+
+const renderLawPane = (i: number, drawn: boolean) => (
+  <LawKindList kind={LAW_KINDS[i].kind} index={i} drawn={drawn} />
+);
+
+export default function LawCategoryPage() {
+  const [counts, setCounts] = useState<readonly LawKindCount[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    LawItemApi.create()
+      .lawNumber()
+      .then((answer) => {
+        if (alive) setCounts(answer);
+      })
+      .catch((error: unknown) =>
+        console.debug('法规数量加载失败', error instanceof Error ? error.message : error),
+      );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const tabs = useMemo(
+    () => LAW_KINDS.map((k) => ({ label: k.label, count: String(lawKindCount(counts, k.kind)) })),
+    [counts],
+  );
+
+  return (
+    <CategoryTabs
+      barColor={AppColors.primaryRed}
+      searchHint="搜索法律法规"
+      searchHintSize={14}
+      onSearchTap={() => openRoute('/searchPage')}
+      tabs={tabs}
+      renderPane={renderLawPane}
+      watermarkScale={0.9}
+      traceSwipe
+      testId="law-category-page"
+    />
+  );
+}

@@ -1,0 +1,168 @@
+// The parts the reading pages draw alike: the app bar's back button, information icon and star, and
+// the reading body (in-text search bar, paragraph list, fabs, catalogue drawer).
+import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, informationCircleOutline, star, starOutline } from 'ionicons/icons';
+import { type ReactNode, useMemo, useRef } from 'react';
+import { goBack } from '../../../app/navigation';
+import { dismissLoading } from '../../../components/loadingOverlay';
+import { CatalogDrawer, type CatalogDrawerProps, useRightEdgeSwipe } from './CatalogDrawer';
+import { IndexedList } from './IndexedList';
+import { InTextSearchBar } from './InTextSearchBar';
+import { ParagraphRowView, type RowDivider } from './ParagraphRowView';
+import type { ParagraphLike } from './paragraphList';
+import { ReadingFabs } from './ReadingFabs';
+import { hitCounterText } from './textSearch';
+import type { ReadingPage, ReadingRow, Selection } from './useReadingPage';
+import { useScrollActivity } from './useScrollActivity';
+import { Watermark } from './Watermark';
+import './reading.css';
+
+interface ReadingBarProps {
+  /** The toolbar's colour class. */
+  toolbarClass: string;
+  infoLabel: string;
+  onInfo: () => void;
+  favourite: boolean | null;
+  onToggleStar: () => Promise<void>;
+  /** The page's own icons, between the space and the information icon. */
+  children?: ReactNode;
+}
+
+export function ReadingBar(props: ReadingBarProps) {
+  const { favourite } = props;
+  return (
+    <IonHeader className="lv-reading-header">
+      <IonToolbar className={`lv-reading-toolbar ${props.toolbarClass}`}>
+        <div className="lv-reading-bar">
+          <button
+            type="button"
+            className="lv-bar-back"
+            aria-label="返回"
+            onClick={() => {
+              dismissLoading();
+              goBack();
+            }}
+          >
+            <IonIcon icon={arrowBack} />
+          </button>
+          <span className="lv-bar-space" />
+          {props.children}
+          <button
+            type="button"
+            className="lv-bar-icon lv-bar-info"
+            aria-label={props.infoLabel}
+            onClick={props.onInfo}
+          >
+            <IonIcon icon={informationCircleOutline} />
+          </button>
+          <button
+            type="button"
+            className={`lv-bar-icon${favourite ? ' lv-bar-starred' : ''}`}
+            aria-label={favourite ? '取消收藏' : '收藏'}
+            aria-pressed={favourite === true}
+            onClick={() => void props.onToggleStar()}
+          >
+            <IonIcon icon={favourite ? star : starOutline} />
+          </button>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+interface ReadingBodyProps<P extends ParagraphLike> {
+  page: ReadingPage<P>;
+  /** Extra classes of the reading area and of the list. */
+  areaClass?: string;
+  listClass: string;
+  /** The scroll bar shows only while the list moves (not where it is always shown). */
+  scrollActivity: boolean;
+  searchHint?: string;
+  dividerColor: string;
+  /**
+   * Given: rows stay padded during a search and take this divider. Absent: searched rows lose their
+   * padding and divider.
+   */
+  searchDivider?: RowDivider;
+  /** The relations fab, on the law pages. */
+  onRelation?: (selection: Selection) => void;
+  drawer?: Pick<CatalogDrawerProps, 'form' | 'trimHeadings' | 'rowPadding'>;
+}
+
+export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>) {
+  const { page, searchDivider, onRelation } = props;
+  const { search, drawer, selection, searching } = page;
+  const readingArea = useRef<HTMLDivElement>(null);
+  useRightEdgeSwipe(readingArea, drawer.entries.length > 0, drawer.show);
+  const onScroll = useScrollActivity(readingArea);
+  const divider = useMemo(
+    () => ({ width: page.dividerWidth, color: props.dividerColor }),
+    [page.dividerWidth, props.dividerColor],
+  );
+  const rowDivider = searching ? (searchDivider ?? null) : divider;
+
+  return (
+    <IonContent scrollY={false} className="lv-reading-content">
+      <div className="lv-reading-column">
+        {search.visible && (
+          <InTextSearchBar
+            value={search.text}
+            hint={props.searchHint}
+            onChange={search.setText}
+            onSubmit={search.submit}
+            counter={hitCounterText(search.hits, search.hitNumber)}
+            onPrevious={search.previous}
+            onNext={search.next}
+            onClose={search.close}
+          />
+        )}
+        <div className={`lv-reading-area${props.areaClass ? ` ${props.areaClass}` : ''}`} ref={readingArea}>
+          <Watermark />
+          {page.failed && <div className="lv-reading-failed">内容加载失败，请返回后重试</div>}
+          <IndexedList
+            controller={page.controller}
+            data={page.shownRows}
+            className={`lv-reading-list ${props.listClass}`}
+            onScroll={props.scrollActivity ? onScroll : undefined}
+            testId="paragraph-list"
+          >
+            {(row: ReadingRow<P>, index) => (
+              <ParagraphRowView
+                index={index}
+                content={row.paragraph.content}
+                pieces={'pieces' in row ? row.pieces : undefined}
+                crimeNotes={row.crimeNotes}
+                textAlign={row.paragraph.textAlign}
+                fontSize={page.fontSize}
+                padded={searchDivider !== undefined || !searching}
+                divider={rowDivider}
+                marked={page.marks.has(index)}
+                onTap={page.tapRow}
+              />
+            )}
+          </IndexedList>
+          <ReadingFabs
+            onRelation={onRelation && (() => onRelation(selection))}
+            showRelation={onRelation !== undefined && selection.hasArticle}
+            hasSelection={selection.hasSelection}
+            spinKey={page.spinKey}
+            onBookmark={page.bookmark}
+            onCopy={page.copySelection}
+            onTop={() => page.requestJump(0)}
+            onSearch={search.toggle}
+          />
+        </div>
+      </div>
+      {drawer.entries.length > 0 && (
+        <CatalogDrawer
+          entries={drawer.entries}
+          open={drawer.open}
+          onClose={drawer.close}
+          onJump={page.requestJump}
+          contentOf={drawer.contentOf}
+          {...props.drawer}
+        />
+      )}
+    </IonContent>
+  );
+}

@@ -1,0 +1,96 @@
+// "/regulations/regulationDetails": one government rule, paragraph by paragraph, read local-first
+// from the regulation cache, with the two-level catalogue drawer, in-text search, bookmark, copy,
+// favourite and the rule's header.
+import { useState } from 'react';
+import { openDialog, useRequiredRouteArgs } from '../../../app/navigation';
+import { type RegulationDetailsArgs, readRegulationDetailsArgs } from '../../../app/routes';
+import {
+  fetchRegulationCatalog,
+  fetchRegulationParagraphs,
+  RegulationsApi,
+} from '../../../net/RegulationsApi';
+import { traceFailure } from '../traceFailure';
+import { DIVIDER_LIGHT } from './ParagraphRowView';
+import { buildParagraphList } from './paragraphList';
+import { ReadingBar, ReadingBody } from './ReadingView';
+import { type RegulationInfo, RegulationInfoDialog } from './RegulationInfoDialog';
+import {
+  loadRegulationContent,
+  type RegulationContentSources,
+  type RegulationParagraph,
+} from './regulationLoader';
+import { useReadingPage } from './useReadingPage';
+import './reading.css';
+import './readingPages.css';
+
+const regulationSources: RegulationContentSources = {
+  fetchParagraphs: fetchRegulationParagraphs,
+  fetchCatalogue: fetchRegulationCatalog,
+};
+
+export default function RegulationDetailsPage() {
+  const args = useRequiredRouteArgs(readRegulationDetailsArgs);
+  return args ? <RegulationDetailsView {...args} /> : null;
+}
+
+/** The search rows keep a line 1 unit wide, whatever the divider setting. */
+const SEARCH_DIVIDER = { width: 1, color: DIVIDER_LIGHT };
+
+function RegulationDetailsView({ regulationsId, title }: RegulationDetailsArgs) {
+  const [header, setHeader] = useState({ office: '', subtitle: '' });
+  const page = useReadingPage<RegulationParagraph>({
+    itemId: regulationsId,
+    title,
+    favouriteKind: 'regulations',
+    textId: '',
+    // The stored position shows 1 s after it has been read.
+    startJumps: { timing: { bookmarkAfterRead: true } },
+    articles: false,
+    markRows: true,
+    traceHitCount: false,
+    traceSteps: true,
+    start(reading) {
+      console.debug(regulationsId);
+      loadRegulationContent(regulationsId, title, regulationSources, ({ paragraphs, catalogue }) => {
+        if (!reading.alive()) return;
+        const list = buildParagraphList(paragraphs, catalogue, { kind: 'regulation' });
+        reading.show({ paragraphs, hidden: [], ...list });
+      }).catch(reading.failed);
+      RegulationsApi.create()
+        .getById({ id: regulationsId })
+        .then((answer) => reading.alive() && setHeader(answer))
+        .catch(traceFailure('规章信息加载失败'));
+    },
+  });
+
+  const openInfo = () => {
+    console.debug('这里跳出弹框');
+    const info: RegulationInfo = { ...header, title };
+    openDialog((handle) => <RegulationInfoDialog info={info} onClose={handle.close} />, {
+      barrierDismissible: true,
+      label: '规章信息',
+    });
+  };
+
+  return (
+    <>
+      <ReadingBar
+        toolbarClass="lv-reading-toolbar-regulation"
+        infoLabel="规章信息"
+        onInfo={openInfo}
+        favourite={page.favourite}
+        onToggleStar={page.toggleStar}
+      />
+      <ReadingBody
+        page={page}
+        areaClass="lv-reading-area-sides"
+        listClass="lv-reading-list-regulation"
+        scrollActivity
+        searchHint="关键词"
+        dividerColor={DIVIDER_LIGHT}
+        searchDivider={SEARCH_DIVIDER}
+        drawer={{ form: 'regulation' }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,13 @@
+import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
+
+/** The app's watermark over a reading page's text; it never takes a tap. */
+export function Watermark() {
+  return (
+    <img
+      className="lv-watermark"
+      src={assetUrl('images/water_logo/water.png')}
+      alt=""
+      onError={hideBrokenImage}
+    />
+  );
+}

@@ -1,0 +1,48 @@
+// Local-first loading of a regulation: one test (is its `lvRegulations` marker there?) decides the
+// text and the catalogue together; what was fetched is cached after the rows are shown.
+import {
+  type FetchedRegulationText,
+  isRegulationMissing,
+  readCatalogue,
+  readRegulationParagraphs,
+  storeFetchedRegulation,
+} from '../../../data/contentCache';
+import type { LvItemCatalog, LvRegulationsContent } from '../../../data/localStore';
+
+export type RegulationParagraph = FetchedRegulationText | LvRegulationsContent;
+
+export interface RegulationContentSources {
+  fetchParagraphs(regulationsId: string): Promise<FetchedRegulationText[]>;
+  fetchCatalogue(regulationsId: string): Promise<LvItemCatalog[]>;
+}
+
+export interface LoadedRegulation {
+  paragraphs: RegulationParagraph[];
+  catalogue: LvItemCatalog[];
+}
+
+/**
+ * Loads a regulation for its reading page: from the cache when its marker exists, else the text and
+ * then the catalogue from the service. A failed request rejects with nothing shown or stored.
+ */
+export async function loadRegulationContent(
+  regulationsId: string,
+  title: string,
+  sources: RegulationContentSources,
+  show: (content: LoadedRegulation) => void,
+): Promise<void> {
+  const missing = await isRegulationMissing(regulationsId);
+  if (!missing) {
+    const [paragraphs, catalogue] = await Promise.all([
+      readRegulationParagraphs(regulationsId),
+      readCatalogue(regulationsId),
+    ]);
+    show({ paragraphs, catalogue });
+    return;
+  }
+  console.debug('请求内容');
+  const paragraphs = await sources.fetchParagraphs(regulationsId);
+  const catalogue = await sources.fetchCatalogue(regulationsId);
+  show({ paragraphs, catalogue });
+  await storeFetchedRegulation(paragraphs, catalogue, regulationsId, title);
+}

@@ -1,0 +1,321 @@
+// The state and actions the reading pages share: the loaded rows, the start jump, row selection,
+// the in-text search and its hit stepping, the favourite star, the bookmark and copy fabs and the
+// catalogue drawer. Each page gives its own loading and its differences as options.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { dismissLoading } from '../../../components/loadingOverlay';
+import { showCenterToast } from '../../../components/toast';
+import { readingBorderSize, readingFontSize } from '../../../data/appSettings';
+import { type FavouriteKind, isFavourite, toggleFavourite } from '../../../data/favourites';
+import { copyText } from '../../../platform/clipboard';
+import { traceFailure } from '../traceFailure';
+import type { CatalogueEntry } from './chapterTree';
+import { IndexedListController } from './IndexedList';
+import { readReadingPosition, saveReadingPosition } from './lawLoader';
+import { findArticleNumber } from './numerals';
+import { type CrimeLike, findParagraphIndex, type ParagraphLike, type ParagraphRow } from './paragraphList';
+import { type StartJumpDelays, StartJumps, type StartJumpTiming } from './startJumps';
+import { type HitStep, nextHit, previousHit, type SearchRow, searchInText } from './textSearch';
+
+export interface ReadingContent<P extends ParagraphLike> {
+  paragraphs: P[];
+  /** The hidden paragraphs (laws only). */
+  hidden: P[];
+  /** The crime names that follow the articles (criminal law only). */
+  crimes?: readonly CrimeLike[];
+  rows: ParagraphRow<P>[];
+  catalogueEntries: CatalogueEntry[];
+}
+
+interface LoadedRows<P extends ParagraphLike> extends ReadingContent<P> {
+  contentById: Map<string, string>;
+}
+
+/** What a page's start gets: where to report the text source, the rows and a failure. */
+export interface ReadingStart<P extends ParagraphLike> {
+  alive(): boolean;
+  textSource(fromCache: boolean): void;
+  show(content: ReadingContent<P>): void;
+  failed(error: unknown): void;
+}
+
+export interface ReadingPageOptions<P extends ParagraphLike> {
+  /** The item's id: the key of its favourite and of its reading position. */
+  itemId: string;
+  title: string;
+  favouriteKind: FavouriteKind;
+  /** A paragraph to show first; "" for the stored reading position. */
+  textId: string;
+  startJumps?: {
+    delays?: StartJumpDelays;
+    timing?: StartJumpTiming;
+    /** Start the jump timers at the first frame instead of at mount. */
+    atFirstFrame?: boolean;
+  };
+  /** A tap also notes the article number, for the relations fab (the law pages). */
+  articles: boolean;
+  /** A tap marks the row (all pages but the criminal law). */
+  markRows: boolean;
+  /** Trace the number of hits of a search (the law pages). */
+  traceHitCount: boolean;
+  /** Trace the taps on the hit arrows (the regulation page). */
+  traceSteps?: boolean;
+  /** Starts the page's own loads, once, at mount. */
+  start(page: ReadingStart<P>): void;
+}
+
+export interface Selection {
+  hasSelection: boolean;
+  index: number;
+  text: string;
+  paragraphId: string;
+  hasArticle: boolean;
+  article: string;
+}
+
+const NO_SELECTION: Selection = {
+  hasSelection: false,
+  index: 0,
+  text: '',
+  paragraphId: '',
+  hasArticle: false,
+  article: '',
+};
+
+interface SearchState {
+  visible: boolean;
+  text: string;
+  hits: number[];
+  hitNumber: number;
+}
+
+export type ReadingRow<P extends ParagraphLike> = ParagraphRow<P> | SearchRow<P>;
+
+export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOptions<P>) {
+  const { itemId, title, favouriteKind, textId, articles, markRows, traceHitCount, traceSteps } = options;
+  const [fontSize] = useState(readingFontSize);
+  const [dividerWidth] = useState(readingBorderSize);
+  const controller = useMemo(() => new IndexedListController(), []);
+  const [loaded, setLoaded] = useState<LoadedRows<P> | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [searchRows, setSearchRows] = useState<SearchRow<P>[] | null>(null);
+  const [marks, setMarks] = useState<ReadonlySet<number>>(() => new Set());
+  const [selection, setSelection] = useState<Selection>(NO_SELECTION);
+  const [spinKey, setSpinKey] = useState(0);
+  const [favourite, setFavourite] = useState<boolean | null>(null);
+  const [search, setSearch] = useState<SearchState>({ visible: false, text: '', hits: [], hitNumber: 0 });
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [jump, setJump] = useState<{ index: number; serial: number } | null>(null);
+
+  const alive = useRef(true);
+  const loadedRef = useRef<LoadedRows<P> | null>(null);
+  const jumpSerial = useRef(0);
+
+  const requestJump = useCallback((index: number) => {
+    jumpSerial.current += 1;
+    setJump({ index, serial: jumpSerial.current });
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: made once, with the arguments read at start
+  const startJumps = useMemo(
+    () =>
+      new StartJumps(
+        {
+          readPosition: () => readReadingPosition(itemId),
+          rowCount: () => loadedRef.current?.rows.length ?? null,
+          paragraphIndex: (id) => findParagraphIndex(loadedRef.current?.paragraphs ?? [], id),
+          toast: (message) => showCenterToast(message),
+          jump: requestJump,
+        },
+        textId,
+        options.startJumps?.delays,
+        undefined,
+        options.startJumps?.timing,
+      ),
+    [itemId, textId, requestJump],
+  );
+
+  // Jumps run after the rows they aim at are committed.
+  useEffect(() => {
+    if (jump) controller.jumpTo(jump.index);
+  }, [jump, controller]);
+
+  useEffect(() => {
+    loadedRef.current = loaded;
+    if (loaded) startJumps.rowsBuilt();
+  }, [loaded, startJumps]);
+
+  // Start: the favourite, the page's loads, then the start jump's timers.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the arguments read at start
+  useEffect(() => {
+    console.debug('进来了');
+    alive.current = true;
+    isFavourite(favouriteKind, itemId)
+      .then((value) => alive.current && setFavourite(value))
+      .catch(traceFailure('收藏状态读取失败'));
+    options.start({
+      alive: () => alive.current,
+      textSource: (fromCache) => startJumps.textSource(fromCache),
+      show(content) {
+        if (!alive.current) return;
+        const contentById = new Map(content.paragraphs.map((p) => [String(p.id), p.content]));
+        setLoaded({ ...content, contentById });
+      },
+      failed(error) {
+        traceFailure('内容加载失败')(error);
+        if (!alive.current) return;
+        dismissLoading();
+        setFailed(true);
+      },
+    });
+    let frame: number | null = null;
+    if (options.startJumps?.atFirstFrame) {
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        startJumps.start();
+      });
+    } else {
+      startJumps.start();
+    }
+
+    return () => {
+      alive.current = false;
+      if (frame !== null) cancelAnimationFrame(frame);
+      startJumps.dispose();
+      dismissLoading();
+    };
+  }, []);
+
+  const shownRows: ReadingRow<P>[] = searchRows ?? loaded?.rows ?? [];
+  const shownRowsRef = useRef(shownRows);
+  shownRowsRef.current = shownRows;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the options are fixed for the page
+  const tapRow = useCallback((index: number) => {
+    const row = shownRowsRef.current[index];
+    if (!row) return;
+    if (markRows) {
+      setMarks((current) => {
+        const next = new Set(current);
+        if (!next.delete(index)) next.add(index);
+        return next;
+      });
+    }
+    const content = row.paragraph.content;
+    const article = articles ? findArticleNumber(content.replaceAll(' ', '')) : '';
+    setSelection((current) => ({
+      hasSelection: true,
+      index,
+      text: content,
+      paragraphId: String(row.paragraph.id),
+      hasArticle: article !== '',
+      article: article !== '' ? article : current.article,
+    }));
+    setSpinKey((n) => n + 1);
+    if (articles) console.debug(article);
+  }, []);
+
+  const submitSearch = (text: string) => {
+    const result = searchInText(loaded?.paragraphs ?? [], text, loaded?.crimes);
+    if (result.rows) {
+      setSearchRows(result.rows);
+      if (markRows) setMarks(new Set());
+    }
+    if (result.needle !== text) console.debug(result.needle);
+    if (traceHitCount) console.debug(String(result.hits.length));
+    setSearch((current) => ({ ...current, hits: result.hits, hitNumber: result.hits.length > 0 ? 1 : 0 }));
+    if (result.hits.length > 0) {
+      requestJump(result.hits[0]);
+      showCenterToast('搜索结果已高亮');
+    } else {
+      showCenterToast('无搜索结果');
+    }
+  };
+
+  const stepHit = (step: typeof nextHit): HitStep => {
+    const result = step(search.hits, search.hitNumber);
+    setSearch((current) => ({ ...current, hitNumber: result.hitNumber }));
+    if (result.jumpTo !== null) requestJump(result.jumpTo);
+    return result;
+  };
+
+  const toggleStar = async () => {
+    try {
+      // A tap before the star was read asks the store first, so the toast says what happened.
+      const was = favourite ?? (await isFavourite(favouriteKind, itemId));
+      await toggleFavourite(favouriteKind, itemId, title);
+      if (!alive.current) return;
+      if (was) {
+        showCenterToast('取消收藏');
+        setFavourite(false);
+      } else {
+        setFavourite(true);
+        showCenterToast('收藏成功');
+      }
+    } catch (error) {
+      traceFailure('收藏失败')(error);
+    }
+  };
+
+  const bookmark = () => {
+    saveReadingPosition(itemId, selection.index).catch(traceFailure('书签保存失败'));
+    showCenterToast('已标记阅读位置');
+  };
+
+  const copySelection = () => {
+    copyText(selection.text).then(
+      () => showCenterToast('复制成功'),
+      (error: unknown) => {
+        traceFailure('复制失败')(error);
+        showCenterToast('复制失败');
+      },
+    );
+  };
+
+  const contentById = loaded?.contentById;
+  const contentOf = useCallback((id: string) => contentById?.get(id) ?? '', [contentById]);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+
+  return {
+    alive: () => alive.current,
+    fontSize,
+    dividerWidth,
+    controller,
+    loaded,
+    failed,
+    shownRows,
+    searching: searchRows !== null,
+    marks,
+    tapRow,
+    selection,
+    spinKey,
+    favourite,
+    toggleStar,
+    bookmark,
+    copySelection,
+    requestJump,
+    search: {
+      ...search,
+      setText: (text: string) => setSearch((current) => ({ ...current, text })),
+      submit: submitSearch,
+      previous: () => {
+        if (traceSteps) console.debug('我是上，我被按了');
+        stepHit(previousHit);
+      },
+      next: () => {
+        const result = stepHit(nextHit);
+        if (traceSteps && result.jumpTo !== null) console.debug(`${result.jumpTo}下一条`);
+      },
+      close: () => setSearch((current) => ({ ...current, visible: false })),
+      toggle: () => setSearch((current) => ({ ...current, visible: !current.visible })),
+    },
+    drawer: {
+      entries: loaded?.catalogueEntries ?? [],
+      open: drawerOpen,
+      show: openDrawer,
+      close: () => setDrawerOpen(false),
+      contentOf,
+    },
+  };
+}
+
+export type ReadingPage<P extends ParagraphLike> = ReturnType<typeof useReadingPage<P>>;

@@ -1,0 +1,89 @@
+// The pieces of the two advanced search forms: the white bar, labelled rows, the title field and the
+// outlined choice buttons.
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { goBack } from '../../../app/navigation';
+import './search.css';
+
+export function AdvancedSearchFrame({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div className="lv-advanced-page" data-testid={testId}>
+      <IonHeader className="lv-advanced-header">
+        <IonToolbar className="lv-advanced-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="返回" onClick={goBack}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <div className="lv-advanced-body">{children}</div>
+    </div>
+  );
+}
+
+/** A row: the grey label on the left; a two-character label is spread over the label's width. */
+export function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div className="lv-advanced-row">
+      <span
+        className={label.length === 2 ? 'lv-advanced-label lv-advanced-label-spread' : 'lv-advanced-label'}
+      >
+        {label.length === 2 ? Array.from(label).map((c) => <span key={c}>{c}</span>) : label}
+      </span>
+      <div className="lv-advanced-control">{children}</div>
+    </div>
+  );
+}
+
+export const TITLE_MAX_LENGTH = 35;
+
+/** The title field: keeps its own text and reports every change. */
+export function TitleInputField({ onChanged }: { onChanged: (text: string) => void }) {
+  return (
+    <input
+      className="lv-title-input"
+      data-testid="advanced-title"
+      type="text"
+      placeholder="请输入标题"
+      maxLength={TITLE_MAX_LENGTH}
+      onChange={(e) => onChanged(e.target.value)}
+    />
+  );
+}
+
+export interface ChoiceButtonProps {
+  placeholder: string;
+  value: string;
+  onTap: () => void;
+  testId: string;
+  variant?: 'outlined' | 'plain';
+}
+
+export function ChoiceButton({ placeholder, value, onTap, testId, variant = 'outlined' }: ChoiceButtonProps) {
+  return (
+    <button
+      type="button"
+      className={variant === 'outlined' ? 'lv-choice-button' : 'lv-choice-button lv-choice-button-plain'}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      {value === '' ? placeholder : value}
+    </button>
+  );
+}
+
+export function AdvancedSubmitButton({ color, onTap }: { color: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="lv-advanced-submit"
+      data-testid="advanced-submit"
+      style={{ background: color }}
+      onClick={onTap}
+    >
+      搜索
+    </button>
+  );
+}

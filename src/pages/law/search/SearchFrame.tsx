@@ -1,0 +1,180 @@
+// The app bar of the two search pages: back, the title/content mode menu, the keyword box and the
+// button that reads "高级\n检索" while the box is empty and "搜索" once it holds text.
+import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, caretDown, searchOutline } from 'ionicons/icons';
+import { type ReactNode, type RefObject, useState } from 'react';
+import { goBack } from '../../../app/navigation';
+import type { SearchHistory } from '../../../data/localStore';
+import { historyChipLabel } from '../../../data/searchHistory';
+import { SEARCH_MODES, type SearchMode } from './searchRequests';
+import './search.css';
+
+export interface SearchFrameProps {
+  barColor: string;
+  hint: string;
+  mode: SearchMode;
+  /** Every pick of the menu, also of the mode already shown. */
+  onModeChosen: (mode: SearchMode) => void;
+  text: string;
+  onTextChange: (text: string) => void;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onSearchButton: () => void;
+  onKeyboardSearch: () => void;
+  onAdvanced: () => void;
+  autoFocus?: boolean;
+  children: ReactNode;
+  testId: string;
+}
+
+export function SearchFrame(props: SearchFrameProps) {
+  const { barColor, hint, mode, onModeChosen, text, onTextChange, inputRef, children, testId } = props;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const empty = text === '';
+
+  return (
+    <div
+      className="lv-search-page"
+      data-testid={testId}
+      style={{ '--lv-bar': barColor } as React.CSSProperties}
+    >
+      <IonHeader className="lv-search-header">
+        <IonToolbar className="lv-search-toolbar">
+          <div className="lv-search-bar">
+            <IonButton fill="clear" className="lv-search-back" aria-label="返回" onClick={goBack}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+            <button
+              type="button"
+              className="lv-search-mode"
+              data-testid="search-mode"
+              aria-haspopup="menu"
+              aria-expanded={menuOpen}
+              onClick={() => setMenuOpen((open) => !open)}
+            >
+              <span>{mode}</span>
+              <IonIcon icon={caretDown} />
+            </button>
+            <label className="lv-search-box">
+              <IonIcon icon={searchOutline} className="lv-search-box-icon" />
+              <input
+                ref={inputRef}
+                className="lv-search-input"
+                data-testid="search-input"
+                type="search"
+                enterKeyHint="search"
+                placeholder={hint}
+                value={text}
+                autoFocus={props.autoFocus}
+                onChange={(e) => onTextChange(e.target.value)}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
+                    e.preventDefault();
+                    props.onKeyboardSearch();
+                  }
+                }}
+              />
+            </label>
+            <button
+              type="button"
+              className="lv-search-action"
+              data-testid="search-action"
+              onClick={empty ? props.onAdvanced : props.onSearchButton}
+            >
+              {empty ? (
+                <>
+                  高级
+                  <br />
+                  检索
+                </>
+              ) : (
+                '搜索'
+              )}
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      {menuOpen && (
+        <div className="lv-search-mode-backdrop" onClick={() => setMenuOpen(false)}>
+          <div className="lv-search-mode-menu" role="menu">
+            {SEARCH_MODES.map((m) => (
+              <button
+                key={m}
+                type="button"
+                role="menuitem"
+                className="lv-search-mode-item"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  setMenuOpen(false);
+                  onModeChosen(m);
+                }}
+              >
+                {m}
+              </button>
+            ))}
+          </div>
+        </div>
+      )}
+      <div className="lv-search-body">{children}</div>
+    </div>
+  );
+}
+
+export interface FilterButtonProps {
+  placeholder: string;
+  value: string;
+  onTap: () => void;
+  testId: string;
+}
+
+/** A filter of the row under the bar: its name while unset, else the value in red. */
+export function FilterButton({ placeholder, value, onTap, testId }: FilterButtonProps) {
+  return (
+    <button type="button" className="lv-filter-button" data-testid={testId} onClick={onTap}>
+      <span className={value === '' ? 'lv-filter-button-text' : 'lv-filter-button-text lv-filter-button-set'}>
+        {value === '' ? placeholder : value}
+      </span>
+      <IonIcon icon={caretDown} className="lv-filter-button-arrow" />
+    </button>
+  );
+}
+
+export interface HistoryChipsProps {
+  records: readonly SearchHistory[];
+  onPick: (record: SearchHistory) => void;
+}
+
+export function HistorySection({ records, onPick }: HistoryChipsProps) {
+  return (
+    <section className="lv-history" data-testid="search-history">
+      <h2 className="lv-history-heading">搜索历史</h2>
+      <div className="lv-history-chips">
+        {records.map((record) => (
+          <button
+            key={record.id}
+            type="button"
+            className="lv-history-chip"
+            data-testid="history-chip"
+            onClick={() => onPick(record)}
+          >
+            {historyChipLabel(record.name)}
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+export interface EmptySearchViewProps {
+  lines: readonly [string, string];
+  picture: string;
+}
+
+export function EmptySearchView({ lines, picture }: EmptySearchViewProps) {
+  return (
+    <div className="lv-search-empty" data-testid="search-empty">
+      <img src={picture} alt="" className="lv-search-empty-picture" />
+      <p>{lines[0]}</p>
+      <p>{lines[1]}</p>
+    </div>
+  );
+}

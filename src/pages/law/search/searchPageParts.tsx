@@ -1,0 +1,98 @@
+// What the law and regulation search pages (and their advanced forms) share: the authority list, the
+// recent keywords, and the paged result list that a new search replaces.
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { dismissLoading, showLoading } from '../../../components/loadingOverlay';
+import { RefreshableList } from '../../../components/RefreshableList';
+import { usePagedList } from '../../../components/usePagedList';
+import type { SearchHistory } from '../../../data/localStore';
+import { querySearchHistory, type SearchHistoryKind } from '../../../data/searchHistory';
+import { EMPTY_PICTURE } from '../listCards';
+import { EmptySearchView } from './SearchFrame';
+import { loadOfficeOptions } from './searchRequests';
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The enacting authorities listed in the app's asset file, read once at mount. */
+export function useOfficeOptions(file: Parameters<typeof loadOfficeOptions>[0]): string[] {
+  const [options, setOptions] = useState<string[]>([]);
+  useEffect(() => {
+    let alive = true;
+    loadOfficeOptions(file)
+      .then((loaded) => {
+        if (alive) setOptions(loaded);
+      })
+      .catch((error: unknown) => console.debug('制定机关列表读取失败', errorText(error)));
+    return () => {
+      alive = false;
+    };
+  }, [file]);
+  return options;
+}
+
+/** The recent keywords of one kind, read once at mount. */
+export function useSearchHistory(kind: SearchHistoryKind, traceRecords = false): SearchHistory[] {
+  const [history, setHistory] = useState<SearchHistory[]>([]);
+  useEffect(() => {
+    let alive = true;
+    querySearchHistory(kind)
+      .then((records) => {
+        if (traceRecords) console.debug('搜索历史', JSON.stringify(records));
+        if (alive) setHistory(records);
+      })
+      .catch((error: unknown) => console.debug('搜索历史读取失败', errorText(error)));
+    return () => {
+      alive = false;
+    };
+  }, [kind, traceRecords]);
+  return history;
+}
+
+/** A result list's search; a new key makes a new list that starts at page 1. */
+export interface ResultListRef<V> {
+  key: number;
+  values: V;
+}
+
+let listSerial = 0;
+export function newResultList<V>(values: V): ResultListRef<V> {
+  listSerial += 1;
+  return { key: listSerial, values };
+}
+
+interface SearchResultListProps<T> {
+  load: (page: number) => Promise<readonly T[]>;
+  /** The paged list's name in its traces. */
+  label: string;
+  /** The overlay's text while a further page loads (the first page shows "请求中"). */
+  moreLoadingText: string;
+  renderItem: (row: T) => ReactElement;
+  emptyLines: readonly [string, string];
+}
+
+export function SearchResultList<T>(props: SearchResultListProps<T>) {
+  const started = useRef(false);
+  const list = usePagedList<T>(async (page, kind) => {
+    if (!started.current) {
+      started.current = true;
+      showLoading('请求中');
+    } else if (kind === 'more') showLoading(props.moreLoadingText);
+    const rows = await props.load(page);
+    dismissLoading();
+    return rows;
+  }, props.label);
+
+  return (
+    <RefreshableList
+      items={list.rows}
+      renderItem={props.renderItem}
+      onRefresh={list.refresh}
+      onLoadMore={list.loadMore}
+      emptyView={
+        list.empty ? <EmptySearchView picture={EMPTY_PICTURE} lines={props.emptyLines} /> : undefined
+      }
+      testId="search-results"
+    />
+  );
+}
