@@ -404,78 +404,9 @@ export const courtCases = Array.from({ length: 90 }, (_, index) => {
   };
 });
 
-// ---- judgments ----
+// ---- judgments and the Ministry of Justice case library ----
 
-const DISTRICTS = [
-  ['北京市', '北京市朝阳区人民法院'],
-  ['上海市', '上海市浦东新区人民法院'],
-  ['广东省', '广州市天河区人民法院'],
-  ['浙江省', '杭州市西湖区人民法院'],
-  ['四川省', '成都市武侯区人民法院'],
-];
-const JUDGMENT_SUBJECTS = [
-  ['刑事案件', '盗窃', `《${CRIMINAL_LAW_TITLE}》第二百六十四条`, '刑'],
-  ['刑事案件', '诈骗', `《${CRIMINAL_LAW_TITLE}》第二百六十六条`, '刑'],
-  ['刑事案件', '故意伤害', `《${CRIMINAL_LAW_TITLE}》第二百三十四条`, '刑'],
-  ['民事案件', '买卖合同纠纷', '《中华人民共和国民法典》第五百七十七条', '民'],
-  ['民事案件', '离婚纠纷', '《中华人民共和国民法典》第一千零七十九条', '民'],
-  ['行政案件', '行政处罚', '《中华人民共和国行政处罚法》第五条', '行'],
-];
-export const JUDGMENT_PAGE_SIZE = 10;
-
-export const judgments = Array.from({ length: 55 }, (_, index) => {
-  const n = index + 1;
-  const [district, court] = DISTRICTS[index % DISTRICTS.length];
-  const [types, reason, basis, mark] = JUDGMENT_SUBJECTS[index % JUDGMENT_SUBJECTS.length];
-  const reference = `（2023）示${pad((n % 9) + 1)}${mark}初${n}号`;
-  const judgedOn = sampleDate(2021, 2023);
-  return {
-    id: `DOC${pad(n, 4)}`,
-    reference,
-    title: `某甲${reason}一审${types.replace('案件', '')}判决书（示例${n}）`,
-    district,
-    court,
-    types,
-    code: reference,
-    procedure: ['一审', '二审', '再审'][n % 3],
-    judement_date: judgedOn,
-    public_date: judgedOn.replace(/-(\d\d)$/, (_m, day) => `-${pad(Math.min(28, Number(day) + 1))}`),
-    basis,
-    client: '示例当事人某甲、某乙',
-    reason,
-    content: `<p>示例：${court}审理某甲${reason}一案，<b>依照${basis}</b>作出判决。</p>`,
-    fullText: [
-      `<h3 style="text-align:center">${court}</h3>`,
-      `<p style="text-align:center">${reference}</p>`,
-      `<p>示例：原告（公诉机关）与被告某甲${reason}一案，本院依法组成合议庭审理，现已审理终结。</p>`,
-      '<p><b>本院认为</b>，本文书为示例数据，不对应任何真实案件。</p>',
-      `<p>依照${basis}的规定，判决如下：……（示例）</p>`,
-    ].join(''),
-  };
-});
-
-// ---- the Ministry of Justice case library ----
-
-const CASE_TYPES = [
-  '各类法律援助典型案例',
-  '以案释法案例',
-  '其他人民调解案例',
-  '律师代理、辩护成功的诉讼案例',
-  '公证业务案例',
-  '司法鉴定业务案例',
-];
-export const libraryCases = Array.from({ length: 50 }, (_, index) => {
-  const n = index + 1;
-  const caseType = CASE_TYPES[index % CASE_TYPES.length];
-  const [, subject, basis] = CASE_SUBJECTS[index % CASE_SUBJECTS.length];
-  return {
-    caseId: `CASE${pad(n, 4)}`,
-    caseType,
-    title: `示例${caseType.replace(/案例$/, '')}：${subject}案例${n}`,
-    content: `<p>示例：本案涉及${subject}，适用${basis}。</p><p>本案例为示例数据。</p>`,
-    caseTime: sampleDate(2019, 2024),
-  };
-});
+export { JUDGMENT_PAGE_SIZE, judgments, libraryCases } from './casesData.mjs';
 
 // ---- contracts, templates, questions ----
 

@@ -1,6 +1,8 @@
 // @ts-check
 // The service's paths under /law/, each answering the envelope {code, msg, data}. Paged lists
 // carry their rows in data.list; a few paths answer a bare array in "data", as the service does.
+
+import { caseParagraphs, markKeyword, plainText } from './casesData.mjs';
 import {
   CIVIL_LAW_ID,
   contracts,
@@ -130,6 +132,15 @@ function courtCaseMatches(courtCase, ctx) {
   );
 }
 
+/**
+ * A list row with the keyword marked in its HTML content; every other row's marks are bare.
+ * @template {{ content: string }} R @param {R} row @param {string} keyword @param {number} index
+ */
+const markedRow = (row, keyword, index = 0) => ({
+  ...row,
+  content: markKeyword(row.content, keyword, index % 2 === 0),
+});
+
 /** @param {(typeof judgments)[number]} judgment */
 const judgmentRow = ({ fullText: _fullText, ...row }) => row;
 
@@ -137,7 +148,7 @@ const judgmentRow = ({ fullText: _fullText, ...row }) => row;
 function judgmentMatches(judgment, ctx) {
   const caseType = ctx.param('caseType');
   return (
-    holds([judgment.title, judgment.reason, judgment.content].join('\n'), ctx.param('keywords')) &&
+    holds([judgment.title, judgment.reason, plainText(judgment.content)].join('\n'), ctx.param('keywords')) &&
     (caseType === '' || judgment.types.includes(caseType) || caseType.includes(judgment.types)) &&
     holds(judgment.court, ctx.param('court')) &&
     holds(judgment.district, ctx.param('district'))
@@ -305,7 +316,7 @@ export const routes = {
         ctx,
         'pageNum',
         JUDGMENT_PAGE_SIZE,
-      ).map(judgmentRow),
+      ).map((j, i) => markedRow(judgmentRow(j), ctx.param('keywords'), i)),
     ),
   'POST /document/getDocumentById': (ctx) => {
     const found = judgments.find((j) => j.id === ctx.param('id'));
@@ -326,30 +337,15 @@ export const routes = {
     const rows = libraryCases.filter(
       (c) =>
         (caseType === '' || caseType === '全部' || c.caseType === caseType) &&
-        holds(`${c.title}\n${c.content}`, keywords),
+        holds(`${c.title}\n${plainText(c.content)}`, keywords),
     );
-    return ok(pageOf(rows, ctx, 'pageNum').map(({ caseTime: _time, ...row }) => row));
+    return ok(
+      pageOf(rows, ctx, 'pageNum').map(({ caseTime: _time, ...row }, i) => markedRow(row, keywords, i)),
+    );
   },
   'POST /case/info': (ctx) => {
     const found = libraryCases.find((c) => c.caseId === ctx.param('caseId'));
-    if (!found) return refuse(404, '未找到该案例');
-    const paragraph = (
-      /** @type {number} */ n,
-      /** @type {string} */ contentType,
-      /** @type {string} */ content,
-    ) => ({
-      id: `${found.caseId}-${n}`,
-      content,
-      contentType,
-      caseTime: found.caseTime,
-    });
-    return ok([
-      paragraph(1, 'title', found.title),
-      paragraph(2, 'subtitle', `——${found.caseType}（示例）`),
-      paragraph(3, 'content', '【基本案情】示例：当事人因纠纷向司法行政机关求助。'),
-      paragraph(4, 'content', `【处理结果】示例：${found.content.replace(/<[^>]+>/g, '')}`),
-      paragraph(5, '', '（本案例为示例数据）'),
-    ]);
+    return found ? ok(caseParagraphs(found)) : refuse(404, '未找到该案例');
   },
 
   // ---- contracts, templates, questions ----
