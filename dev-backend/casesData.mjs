@@ -3,25 +3,10 @@
 // service's do: paragraphs, bold text and, for a keyword search, the keyword marked (some marks
 // styled, some bare). One row of each list carries markup that the app must never run.
 import { CRIMINAL_LAW_TITLE } from './lawTexts.mjs';
+import { dateSampler, pad, seeded } from './sampling.mjs';
 
-/** @param {number} n */
-const pad = (n, width = 2) => String(n).padStart(width, '0');
-
-/** A deterministic generator of its own, so these dates do not shift the rest of the data set. */
-function seeded(/** @type {number} */ seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-const random = seeded(20240917);
-
-/** @param {number} yearFrom @param {number} yearTo */
-function sampleDate(yearFrom, yearTo) {
-  const year = yearFrom + Math.floor(random() * (yearTo - yearFrom + 1));
-  return `${year}-${pad(1 + Math.floor(random() * 12))}-${pad(1 + Math.floor(random() * 28))}`;
-}
+// A generator of their own, so these dates do not shift the rest of the data set.
+const sampleDate = dateSampler(seeded(20240917));
 
 /** Markup a careless service might pass on: an image with a handler, a script, a link with one. */
 export const HOSTILE_MARKUP =
@@ -169,7 +154,7 @@ export function caseParagraphs(found) {
     paragraph(1, 'title', found.title),
     paragraph(2, 'subtitle', `——${found.caseType}（示例）`),
     paragraph(3, 'content', '【基本案情】示例：当事人因纠纷向司法行政机关求助。'),
-    paragraph(4, 'content', `【处理结果】示例：${plainText(found.content)}`),
+    paragraph(4, 'content', `【处理结果】${plainText(found.content)}`),
     paragraph(5, varied ? null : '', '（本案例为示例数据）'),
     ...(varied ? [paragraph(6, undefined, '示例：未标明类型的段落')] : []),
   ];

@@ -15,6 +15,7 @@ import {
   shortLawText,
 } from './lawTexts.mjs';
 import { articleLabel, chineseNumber } from './numerals.mjs';
+import { dateSampler, pad, seeded } from './sampling.mjs';
 
 export { CRIMINAL_LAW_ID, CRIMINAL_LAW_TITLE, LONG_LAW_TITLE };
 
@@ -24,25 +25,10 @@ export { CRIMINAL_LAW_ID, CRIMINAL_LAW_TITLE, LONG_LAW_TITLE };
  * @typedef {{ id: string, title: string, office: string, subtitle: string, kind: '部门' | '政府', text: () => ReturnType<typeof regulationText> }} Regulation
  */
 
-/** A small deterministic generator, so the data set is the same on every start. */
-function seeded(/** @type {number} */ seed) {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 const random = seeded(20240601);
 /** @template T @param {readonly T[]} list @returns {T} */
 const pick = (list) => list[Math.floor(random() * list.length)];
-/** @param {number} n */
-const pad = (n, width = 2) => String(n).padStart(width, '0');
-
-/** @param {number} yearFrom @param {number} yearTo */
-function sampleDate(yearFrom, yearTo) {
-  const year = yearFrom + Math.floor(random() * (yearTo - yearFrom + 1));
-  return `${year}-${pad(1 + Math.floor(random() * 12))}-${pad(1 + Math.floor(random() * 28))}`;
-}
+const sampleDate = dateSampler(random);
 
 /** Some of the service's dates carry a midnight time; the app drops it. */
 const withTime = (/** @type {string} */ date, /** @type {number} */ i) =>

@@ -1,7 +1,6 @@
 // @ts-check
 // The service's paths under /law/, each answering the envelope {code, msg, data}. Paged lists
 // carry their rows in data.list; a few paths answer a bare array in "data", as the service does.
-
 import { caseParagraphs, markKeyword, plainText } from './casesData.mjs';
 import {
   CIVIL_LAW_ID,

@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { laws, regulations } from '../dev-backend/data.mjs';
-import { expect, fileAgent, loggedRequests, standInSwitch, test, topPage } from './fixtures.mjs';
+import {
+  expect,
+  fileAgent,
+  loggedRequests,
+  pullDown,
+  pullUp,
+  scrollList,
+  standInSwitch,
+  test,
+  topPage,
+} from './fixtures.mjs';
 
 const AGENT = fileAgent('categories');
 
@@ -24,52 +34,6 @@ async function pagesAsked(page: Page, path: string, key: string, value: string):
 }
 
 const rowCount = (list: Locator) => list.getAttribute('data-rows').then(Number);
-
-const scrollList = (list: Locator, to: 'top' | 'end') =>
-  list.getByTestId('refresh-scroll').evaluate((el, end) => {
-    el.scrollTop = end ? el.scrollHeight : 0;
-  }, to === 'end');
-
-/** Drags the list down from its top with the mouse, checking the header on the way. */
-async function pullDown(page: Page, list: Locator) {
-  const header = list.getByTestId('refresh-header');
-  await scrollList(list, 'top');
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 80, { steps: 5 });
-  await expect(header).toContainText('下拉刷新');
-  await page.mouse.move(x, box.y + 260, { steps: 10 });
-  await expect(header).toContainText('释放以刷新');
-  await expect(header).toContainText(/更新于 \d\d:\d\d/);
-  await page.mouse.up();
-  await expect(header).toHaveAttribute('data-phase', /working|done/);
-  await expect(header).toHaveAttribute('data-phase', 'idle');
-}
-
-/** Scrolls the list to its end, then drags it up; `failing` says the load will fail. */
-async function pullUp(page: Page, list: Locator, failing = false) {
-  const footer = list.getByTestId('load-more-footer');
-  await scrollList(list, 'end');
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const bottom = box.y + box.height - 30;
-  await page.mouse.move(x, bottom);
-  await page.mouse.down();
-  await page.mouse.move(x, bottom - 50, { steps: 5 });
-  await expect(footer).toContainText('上拉加载');
-  await page.mouse.move(x, bottom - 260, { steps: 10 });
-  await expect(footer).toContainText('释放以加载');
-  const failed = failing
-    ? page.waitForResponse((r) => r.url().includes('/lawItem/list') && r.status() === 500)
-    : null;
-  await page.mouse.up();
-  // A failed load ends without "加载完成".
-  if (failed) await failed;
-  else await expect(footer).toContainText(/正在加载\.\.\.|加载完成/);
-  await expect(footer).toHaveAttribute('data-phase', 'idle');
-}
 
 test('the law tab shows the six kinds with their counts, only the selected one readable', async ({
   page,
@@ -138,7 +102,7 @@ test('a failed load more asks for the same page again, and the next pull shows i
   await expect(list).toHaveAttribute('data-rows', '20');
 
   await standInSwitch(page, 'fail', { path: '/lawItem/list', count: 1, status: 500, agent: AGENT });
-  await pullUp(page, list, true);
+  await pullUp(page, list, '/lawItem/list');
   await expect.poll(() => pagesAsked(page, '/lawItem/list', 'type', '法律')).toEqual(['1', '2']);
   expect(await rowCount(list)).toBe(20);
 

@@ -241,3 +241,60 @@ export async function moveWheel(page, sheet, column, option) {
   await wheel.locator('ion-picker-column-option').getByText(option, { exact: true }).click();
   await expect(wheel.getByRole('slider', { name: column })).toHaveAttribute('aria-valuetext', option);
 }
+
+// ---- refreshable lists
+
+/** Scrolls a refreshable list to its top or its end. @param {Locator} list @param {'top' | 'end'} to */
+export const scrollList = (list, to) =>
+  list.getByTestId('refresh-scroll').evaluate((el, end) => {
+    el.scrollTop = end ? el.scrollHeight : 0;
+  }, to === 'end');
+
+/** Drags a refreshable list down from its top with the mouse, checking the header on the way. @param {Page} page @param {Locator} list */
+export async function pullDown(page, list) {
+  const header = list.getByTestId('refresh-header');
+  await scrollList(list, 'top');
+  const box = /** @type {NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>} */ (
+    await list.boundingBox()
+  );
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 80, { steps: 5 });
+  await expect(header).toContainText('下拉刷新');
+  await page.mouse.move(x, box.y + 260, { steps: 10 });
+  await expect(header).toContainText('释放以刷新');
+  await expect(header).toContainText(/更新于 \d\d:\d\d/);
+  await page.mouse.up();
+  await expect(header).toHaveAttribute('data-phase', /working|done/);
+  await expect(header).toHaveAttribute('data-phase', 'idle');
+}
+
+/**
+ * Scrolls a refreshable list to its end, then drags it up. `failingPath`: the load will fail, with an
+ * HTTP error from that service path.
+ * @param {Page} page @param {Locator} list @param {string} [failingPath]
+ */
+export async function pullUp(page, list, failingPath) {
+  const footer = list.getByTestId('load-more-footer');
+  await scrollList(list, 'end');
+  const box = /** @type {NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>} */ (
+    await list.boundingBox()
+  );
+  const x = box.x + box.width / 2;
+  const bottom = box.y + box.height - 30;
+  await page.mouse.move(x, bottom);
+  await page.mouse.down();
+  await page.mouse.move(x, bottom - 50, { steps: 5 });
+  await expect(footer).toContainText('上拉加载');
+  await page.mouse.move(x, bottom - 260, { steps: 10 });
+  await expect(footer).toContainText('释放以加载');
+  const failed = failingPath
+    ? page.waitForResponse((r) => r.url().includes(failingPath) && r.status() >= 400)
+    : null;
+  await page.mouse.up();
+  // A failed load ends without "加载完成".
+  if (failed) await failed;
+  else await expect(footer).toContainText(/正在加载\.\.\.|加载完成/);
+  await expect(footer).toHaveAttribute('data-phase', 'idle');
+}

@@ -26,4 +26,8 @@ export const routePages: { readonly [N in RouteName]?: PageLoader } = {
   '/date_calculate': () => import('../pages/calculators/DateIntervalPage'),
   '/searchPage': () => import('../pages/law/search/LawSearchPage'),
   '/lawDetails': () => import('../pages/law/reading/LawDetailsPage'),
+  '/caseLibrary': () => import('../pages/cases/caseLibrary/CaseLibraryPage'),
+  '/caseLibraryDetails': () => import('../pages/cases/caseDetail/CaseDetailPage'),
+  '/document': () => import('../pages/cases/judgments/JudgmentSearchPage'),
+  '/document/documentDetails': () => import('../pages/cases/judgmentDetail/JudgmentDetailPage'),
 };

@@ -248,6 +248,20 @@ export function readRegulationDetailsArgs(args: unknown): RegulationDetailsArgs 
   return { regulationsId, title };
 }
 
+export function readCaseDetailsArgs(args: unknown): CaseDetailsArgs | null {
+  const caseId = argText(args, 'caseId');
+  const title = argText(args, 'title');
+  if (!caseId || title === null) return null;
+  return { caseId, title };
+}
+
+export function readIdTitleArgs(args: unknown): IdTitleArgs | null {
+  const id = argText(args, 'id');
+  const title = argText(args, 'title');
+  if (!id || title === null) return null;
+  return { id, title };
+}
+
 export const FAVOURITE_TAB_COUNT = 5;
 
 /** The tab the favourites page opens on: an integer 0 to 4 under "tabIndex", else the first. */

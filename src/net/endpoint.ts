@@ -3,6 +3,7 @@
 // leaves the overlay up until the next dismissal, which a detail page's back button gives.
 import { dismissLoading, showLoading } from '../components/loadingOverlay';
 import { ApiClient } from './ApiClient';
+import { refusalOf } from './failure';
 import type { HttpMethod } from './HttpMethod';
 
 export interface EndpointCall {
@@ -20,7 +21,13 @@ export async function callEndpoint<T>(
 ): Promise<T> {
   if (call.overlay !== undefined) showLoading(call.overlay);
   const answer = await ApiClient.instance.request(call.path, call.method, call.query, call.body);
-  const result = build(answer, call.path);
+  let result: T;
+  try {
+    result = build(answer, call.path);
+  } catch (error) {
+    // A refusal cannot be read as data; the page tells the user the service's reason instead.
+    throw refusalOf(answer, call.path) ?? error;
+  }
   if (call.overlay !== undefined) dismissLoading();
   return result;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // Every endpoint method against the stand-in backend, started in-process on a free port.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { dismissLoading } from '../components/loadingOverlay';
 import { config } from '../config';
 import { resetPrefStore } from '../data/preferences';
 import { memoryPrefBackend } from '../platform/preferences';
@@ -14,6 +15,7 @@ import { CourtCaseApi } from './CourtCaseApi';
 import { CourtCaseRelationRequest } from './CourtCaseRelationRequest';
 import { CrimeApi } from './CrimeApi';
 import { FeedbackApi } from './FeedbackApi';
+import { ApiRefusal, failureText, NETWORK_FAILURE_TEXT } from './failure';
 import { HttpMethod } from './HttpMethod';
 import { ItemDealApi } from './ItemDealApi';
 import { JudgmentApi } from './JudgmentApi';
@@ -86,6 +88,33 @@ test('a failure switch answers HTTP 500 once, for the path named', async () => {
   await expect(VersionRecordApi.create().list()).resolves.toHaveLength(4);
   await expect(CrimeApi.create().list()).rejects.toMatchObject({ status: 500 });
   await expect(CrimeApi.create().list()).resolves.toHaveLength(17);
+});
+
+test("a refusal reaches the page with the service's message; any other failure with the network text", async () => {
+  await testSwitch('POST', '/test/envelope', { path: '/case/list', code: 500, msg: '服务维护中' });
+  const query = { pageNum: 1, limit: 20, keywords: '', caseType: '' };
+  const refused = await CaseApi.create()
+    .list(query)
+    .catch((error: unknown) => error);
+  expect(refused).toBeInstanceOf(ApiRefusal);
+  expect(failureText(refused)).toBe('服务维护中');
+  await testSwitch('POST', '/test/envelope', { path: '/case/list', code: 500, msg: '' });
+  expect(
+    failureText(
+      await CaseApi.create()
+        .list(query)
+        .catch((error: unknown) => error),
+    ),
+  ).toBe(NETWORK_FAILURE_TEXT);
+  await testSwitch('POST', '/test/fail', { path: '/case/list' });
+  expect(
+    failureText(
+      await CaseApi.create()
+        .list(query)
+        .catch((error: unknown) => error),
+    ),
+  ).toBe('网络异常，请稍后再试');
+  dismissLoading();
 });
 
 describe('laws', () => {

@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { judgments } from '../dev-backend/data.mjs';
+import {
+  countStored,
+  expect,
+  fileAgent,
+  loggedRequests,
+  openService,
+  pullDown,
+  pullUp,
+  scrollList,
+  standInSwitch,
+  storedPref,
+  test,
+  toast,
+  topPage,
+} from './fixtures.mjs';
+
+const AGENT = fileAgent('judgments');
+
+const list = (page: Page) => topPage(page).getByTestId('judgment-list');
+const cards = (page: Page) => topPage(page).getByTestId('judgment-card');
+const drawer = (page: Page) => page.getByTestId('filter-drawer');
+const overlay = (page: Page) => page.getByTestId('loading-overlay');
+const star = (page: Page) => topPage(page).getByTestId('favourite-star');
+
+let since = '';
+test.beforeEach(() => {
+  since = new Date().toISOString();
+});
+
+const searchQueries = async (page: Page) =>
+  (
+    await loggedRequests(page, { agent: AGENT, since, path: '/document/getPageDocumentsByHightKeywords' })
+  ).map((r) => r.query);
+
+async function openJudgments(page: Page) {
+  await openService(page, '裁判文书');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/document');
+  await expect(list(page)).toHaveAttribute('data-rows', '10');
+}
+
+async function search(page: Page, text: string) {
+  const field = topPage(page).getByRole('searchbox', { name: '搜索' });
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+async function pick(page: Page, button: string, title: string, option: string) {
+  await topPage(page).getByTestId(button).click();
+  await expect(drawer(page)).toContainText(title);
+  await drawer(page).getByRole('listitem').filter({ hasText: option }).first().click();
+  await expect(drawer(page)).toBeHidden();
+}
+
+test('judgments are searched and filtered by court and type together; the filters and keywords stay', async ({
+  page,
+}) => {
+  await openJudgments(page);
+  expect(await searchQueries(page)).toEqual([
+    { pageNum: '1', keywords: '', caseType: '', court: '', district: '' },
+  ]);
+  await pullUp(page, list(page));
+  await expect(list(page)).toHaveAttribute('data-rows', '20');
+
+  const court = '北京市朝阳区人民法院';
+  const caseType = '刑事案件';
+  await pick(page, 'filter-court', '选择法院', court);
+  await expect(topPage(page).getByTestId('filter-court')).toHaveText(court);
+  await pick(page, 'filter-caseType', '选择案件类型', caseType);
+  const found = judgments.filter((j) => j.court === court && j.types === caseType);
+  await expect(list(page)).toHaveAttribute('data-rows', String(found.length));
+  await expect(cards(page)).toHaveText(found.map((j) => new RegExp(j.title.replace(/[()（）]/g, '.'))));
+
+  // A search keeps both filters; its keyword comes back marked.
+  const reason = found[0].reason;
+  await search(page, reason);
+  await expect(cards(page).first().getByTestId('judgment-card-content').locator('em').first()).toHaveText(
+    reason,
+  );
+  // "清空条件" clears its own filter only.
+  await topPage(page).getByTestId('filter-court').click();
+  await drawer(page).getByRole('button', { name: '清空条件' }).click();
+  await expect(topPage(page).getByTestId('filter-court')).toHaveText('法院');
+  await expect.poll(async () => (await searchQueries(page)).length).toBe(6);
+  expect((await searchQueries(page)).slice(2)).toEqual([
+    { pageNum: '1', keywords: '', caseType: '', court, district: '' },
+    { pageNum: '1', keywords: '', caseType, court, district: '' },
+    { pageNum: '1', keywords: reason, caseType, court, district: '' },
+    { pageNum: '1', keywords: reason, caseType, court: '', district: '' },
+  ]);
+});
+
+test('a row opened shows "已读" after return; the detail shows the judgment, its HTML as text', async ({
+  page,
+}) => {
+  await openJudgments(page);
+  const first = judgments[0];
+  await expect(cards(page).first().getByTestId('read-badge')).toHaveCount(0);
+  await cards(page).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/document/documentDetails');
+  await expect(topPage(page).getByText('文书详情', { exact: true })).toBeVisible();
+  await expect(topPage(page).getByTestId('judgment-title')).toHaveText(first.title);
+  await expect(topPage(page)).toContainText(first.reference);
+  await expect(topPage(page)).toContainText(`审判日期:${first.judement_date}`);
+  await expect(topPage(page)).toContainText(`公开日期:${first.public_date}`);
+  const content = topPage(page).getByTestId('judgment-content');
+  await expect(content).toContainText('本院认为');
+  await expect(content).not.toContainText('<p');
+  await expect(content).toHaveCSS('font-size', '19px');
+  const asked = await loggedRequests(page, { agent: AGENT, since, path: '/document/getDocumentById' });
+  expect(asked.map((r) => [r.method, r.query.id])).toEqual([['POST', first.id]]);
+
+  await star(page).click();
+  await expect(star(page)).toHaveAttribute('aria-label', '取消收藏');
+  await expect.poll(() => countStored(page, 'lvCollect', first.id)).toBe(1);
+
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/document');
+  await expect(cards(page).first().getByTestId('read-badge')).toHaveText('已读');
+  await expect(cards(page).nth(1).getByTestId('read-badge')).toHaveCount(0);
+  // A second tap marks nothing twice.
+  await cards(page).first().click();
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  expect(JSON.parse((await storedPref(page, 'document')) ?? '[]')).toEqual([first.id]);
+});
+
+test('a detail left during a slow load leaves no overlay and no message behind', async ({ page }) => {
+  await openJudgments(page);
+  await standInSwitch(page, 'delay', { path: '/document/getDocumentById', ms: 1500, agent: AGENT });
+  const answered = page.waitForResponse((r) => r.url().includes('/document/getDocumentById'));
+  await cards(page).nth(2).click();
+  await expect(overlay(page)).toBeVisible();
+  // The star works while the judgment loads, with the title it was opened with.
+  await star(page).click();
+  await expect(star(page)).toHaveAttribute('aria-label', '取消收藏');
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/document');
+  await expect(overlay(page)).toHaveCount(0);
+  await answered;
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(toast(page)).toHaveCount(0);
+  expect(await countStored(page, 'lvCollect', judgments[2].id)).toBe(1);
+});
+
+test('failed loads take the overlay down and say so; a pull tries again', async ({ page }) => {
+  await openJudgments(page);
+  await standInSwitch(page, 'fail', { path: '/document/getPageDocumentsByHightKeywords', agent: AGENT });
+  await pullUp(page, list(page), '/document/getPageDocumentsByHightKeywords');
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(list(page)).toHaveAttribute('data-rows', '10');
+  await pullUp(page, list(page));
+  await expect(list(page)).toHaveAttribute('data-rows', '20');
+  // The failed page is asked again, not skipped.
+  expect((await searchQueries(page)).map((q) => q.pageNum)).toEqual(['1', '2', '2']);
+
+  await standInSwitch(page, 'fail', { path: '/document/getDocumentById', agent: AGENT });
+  await scrollList(list(page), 'top');
+  await cards(page).first().click();
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(topPage(page).getByTestId('judgment-title')).toHaveText('');
+  await pullDown(page, topPage(page).getByTestId('judgment-detail-body'));
+  await expect(topPage(page).getByTestId('judgment-title')).toHaveText(judgments[0].title);
+});
+
+test('a row whose HTML carries a script or an image handler runs nothing', async ({ page }) => {
+  await openJudgments(page);
+  const hostile = cards(page).nth(1).getByTestId('judgment-card-content');
+  await expect(hostile).toContainText('示例链接');
+  await expect(hostile.locator('img, script, a')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
+});

@@ -1,0 +1,115 @@
+// The drop-down filter bar of the case library: a header per group; a tap opens the group's option
+// panel just under the bar, sliding down over a dark barrier. A tap on the barrier or on the open
+// group's header closes it; choosing an option ticks it, reports it and closes the panel.
+import { IonIcon } from '@ionic/react';
+import { checkmark, chevronDown } from 'ionicons/icons';
+import { type RefObject, useImperativeHandle, useState } from 'react';
+import { type FilterGroup, groupLabel, selectedOptionName, tickOption } from './caseLibrary';
+import './caseTypeFilterBar.css';
+
+/** What the page holds of the bar: closing its panel when the page is left. */
+export interface CaseTypeFilterController {
+  closeFilterPanel: () => void;
+}
+
+export interface CaseTypeFilterBarProps {
+  groups: readonly FilterGroup[];
+  /** The chosen option's name, also when it was ticked already. */
+  onSelected: (name: string) => void;
+  controller: RefObject<CaseTypeFilterController | null>;
+  /** Where the panel opens: the area under the bar. */
+  children: React.ReactNode;
+}
+
+export function CaseTypeFilterBar({ groups, onSelected, controller, children }: CaseTypeFilterBarProps) {
+  const [openGroup, setOpenGroup] = useState(-1);
+  // Ticks per group, kept while the page lives; the options themselves may arrive late.
+  const [ticked, setTicked] = useState<readonly number[]>(() => groups.map(() => -1));
+  const shown = groups.map((group, i) => ((ticked[i] ?? -1) >= 0 ? tickOption(group, ticked[i]) : group));
+
+  const closeFilterPanel = () => {
+    setOpenGroup(-1);
+    console.debug('_curFilterIndex: ', -1);
+  };
+  useImperativeHandle(controller, () => ({ closeFilterPanel }));
+
+  const tapHeader = (index: number) => {
+    if (index === openGroup) closeFilterPanel();
+    else setOpenGroup(index);
+  };
+
+  const choose = (groupIndex: number, optionIndex: number) => {
+    console.debug(optionIndex);
+    onSelected(groups[groupIndex].options[optionIndex].name);
+    setTicked((before) => before.map((t, i) => (i === groupIndex ? optionIndex : t)));
+    closeFilterPanel();
+  };
+
+  const open = openGroup >= 0 ? shown[openGroup] : null;
+
+  return (
+    <>
+      <div className="lv-ctf-bar" data-testid="case-type-bar">
+        {shown.map((group, index) => {
+          const set = selectedOptionName(group) !== '';
+          const isOpen = index === openGroup;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: the groups are fixed for the page's life
+              key={index}
+              type="button"
+              className={set ? 'lv-ctf-header lv-ctf-header-set' : 'lv-ctf-header'}
+              aria-expanded={isOpen}
+              aria-label={set ? `${group.title}：${groupLabel(group)}` : group.title}
+              data-testid="case-type-header"
+              onClick={() => tapHeader(index)}
+            >
+              <span className="lv-ctf-label">{groupLabel(group)}</span>
+              <IonIcon
+                icon={chevronDown}
+                aria-hidden="true"
+                className={isOpen ? 'lv-ctf-arrow lv-ctf-arrow-up' : 'lv-ctf-arrow'}
+              />
+            </button>
+          );
+        })}
+      </div>
+      <div className="lv-ctf-area">
+        {children}
+        {open && (
+          <div className="lv-ctf-overlay">
+            <button
+              type="button"
+              className="lv-ctf-barrier"
+              tabIndex={-1}
+              aria-label="关闭筛选"
+              data-testid="case-type-barrier"
+              onClick={closeFilterPanel}
+            />
+            <div
+              className="lv-ctf-panel"
+              role="listbox"
+              aria-label={open.title}
+              data-testid="case-type-panel"
+            >
+              {open.options.map((option, index) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the options keep their order
+                  key={index}
+                  type="button"
+                  role="option"
+                  aria-selected={option.check}
+                  className={option.check ? 'lv-ctf-option lv-ctf-option-set' : 'lv-ctf-option'}
+                  onClick={() => choose(openGroup, index)}
+                >
+                  <span>{option.name}</span>
+                  {option.check && <IonIcon icon={checkmark} aria-hidden="true" />}
+                </button>
+              ))}
+            </div>
+          </div>
+        )}
+      </div>
+    </>
+  );
+}

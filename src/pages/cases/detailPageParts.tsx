@@ -1,0 +1,145 @@
+// What the case and judgment detail pages share: the back arrow that also takes the overlay down
+// (so a page whose load hangs or failed can be left), and the favourite star of the app bar.
+import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, star, starOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { goBack } from '../../app/navigation';
+import { dismissLoading, showLoading } from '../../components/loadingOverlay';
+import { showCenterToast } from '../../components/toast';
+import { useAlive } from '../../components/useAlive';
+import { type FavouriteKind, isFavourite, toggleFavourite } from '../../data/favourites';
+import { failureText } from '../../net/failure';
+import { traceError, traceFailure } from '../../trace';
+import './detailPage.css';
+
+export function dismissLoadingAndGoBack(): void {
+  dismissLoading();
+  goBack();
+}
+
+/**
+ * Loads the page's record when the page starts, and again at every call of the result (a pull down),
+ * under the overlay `overlayText` when given. A failure takes the overlay down and tells the user.
+ * Nothing reaches a page that has closed, and the overlay of a load still running goes with the page.
+ */
+export function useDetailLoader<T>(
+  fetch: () => Promise<T>,
+  show: (record: T) => void,
+  what: string,
+  overlayText?: string,
+): () => Promise<boolean> {
+  const alive = useAlive();
+  const latest = useRef({ fetch, show });
+  latest.current = { fetch, show };
+
+  const load = useCallback(async (): Promise<boolean> => {
+    if (overlayText !== undefined) showLoading(overlayText);
+    try {
+      const record = await latest.current.fetch();
+      if (!alive()) return false;
+      dismissLoading();
+      latest.current.show(record);
+      return true;
+    } catch (error) {
+      traceError(`${what}加载失败`, error);
+      if (alive()) {
+        dismissLoading();
+        showCenterToast(failureText(error));
+      }
+      return false;
+    }
+  }, [alive, what, overlayText]);
+
+  useEffect(() => {
+    void load();
+    return () => dismissLoading();
+  }, [load]);
+
+  return load;
+}
+
+export interface FavouriteStar {
+  /** Null until the store has been read. */
+  favourite: boolean | null;
+  toggle: () => void;
+}
+
+/**
+ * The item's star: read from the store when the page starts, flipped by a tap without a toast. A tap
+ * while the id is unknown does nothing; an id already starred under another kind cannot be added, and
+ * the star then stays as it is. After a tap the star shows what the store now holds.
+ */
+export function useFavouriteStar(kind: FavouriteKind, itemId: string, title: string): FavouriteStar {
+  const alive = useAlive();
+  const [favourite, setFavourite] = useState<boolean | null>(null);
+  // Taps run one after another, each on what the one before left.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+
+  useEffect(() => {
+    if (itemId === '') return;
+    isFavourite(kind, itemId).then(
+      (value) => alive() && setFavourite(value),
+      traceFailure('收藏状态读取失败'),
+    );
+  }, [kind, itemId, alive]);
+
+  const toggle = useCallback(() => {
+    if (itemId === '') return;
+    queue.current = queue.current.then(async () => {
+      try {
+        await toggleFavourite(kind, itemId, title);
+        const now = await isFavourite(kind, itemId);
+        if (alive()) setFavourite(now);
+      } catch (error) {
+        traceError('收藏失败', error);
+      }
+    });
+  }, [kind, itemId, title, alive]);
+
+  return { favourite, toggle };
+}
+
+export function StarButton({ star: { favourite, toggle } }: { star: FavouriteStar }) {
+  const on = favourite === true;
+  return (
+    <IonButton
+      fill="clear"
+      className={on ? 'lv-detail-star lv-detail-star-on' : 'lv-detail-star'}
+      data-testid="favourite-star"
+      aria-label={on ? '取消收藏' : '收藏'}
+      aria-pressed={on}
+      onClick={toggle}
+    >
+      <IonIcon slot="icon-only" icon={on ? star : starOutline} />
+    </IonButton>
+  );
+}
+
+export interface DetailAppBarProps {
+  title: string;
+  star: FavouriteStar;
+  /** The back arrow in grey rather than white, and a wide gap before the star. */
+  greyBack?: boolean;
+}
+
+/** The red bar of a detail page: back arrow and star at the left, the title centred. */
+export function DetailAppBar({ title, star: favourite, greyBack = false }: DetailAppBarProps) {
+  return (
+    <IonHeader className="lv-appbar">
+      <IonToolbar className="lv-appbar-toolbar lv-detail-toolbar">
+        <div className={greyBack ? 'lv-detail-leading lv-detail-leading-wide' : 'lv-detail-leading'}>
+          <IonButton
+            fill="clear"
+            className={greyBack ? 'lv-detail-back lv-detail-back-grey' : 'lv-detail-back'}
+            aria-label="返回"
+            onClick={dismissLoadingAndGoBack}
+          >
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+          <StarButton star={favourite} />
+        </div>
+        <div className="lv-detail-title">{title}</div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,110 @@
+// What the list pages of cases and judgments share: the app bar with the search field as its title,
+// the row of filter buttons, tappable cards, and a paged list whose loads show the overlay and tell
+// the user when they fail.
+import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, caretDown } from 'ionicons/icons';
+import { type CSSProperties, type KeyboardEvent, useEffect } from 'react';
+import { goBack } from '../../app/navigation';
+import { dismissLoading, showLoading } from '../../components/loadingOverlay';
+import { SearchBar } from '../../components/SearchBar';
+import { showCenterToast } from '../../components/toast';
+import { useAlive } from '../../components/useAlive';
+import { type PagedList, usePagedList } from '../../components/usePagedList';
+import { failureText } from '../../net/failure';
+import './cases.css';
+
+export interface SearchAppBarProps {
+  onSearch: (text: string) => void;
+  /** The bar's height (56 unless the page says otherwise). */
+  height?: number;
+  /** What the back arrow does (default goBack). */
+  onBack?: () => void;
+}
+
+export function SearchAppBar({ onSearch, height = 56, onBack = goBack }: SearchAppBarProps) {
+  return (
+    <IonHeader className="lv-appbar">
+      <IonToolbar className="lv-appbar-toolbar" style={{ '--min-height': `${height}px` } as CSSProperties}>
+        <div className="lv-cases-searchbar" style={{ height }}>
+          <IonButton fill="clear" className="lv-cases-back" aria-label="返回" onClick={onBack}>
+            <IonIcon slot="icon-only" icon={arrowBack} />
+          </IonButton>
+          <div className="lv-cases-searchbar-field">
+            <SearchBar onSearch={onSearch} />
+          </div>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+export interface FilterButtonProps {
+  placeholder: string;
+  value: string;
+  onTap: () => void;
+  testId?: string;
+  /** A drop-down arrow after the label. */
+  arrow?: boolean;
+}
+
+/** A filter under the bar: its name in grey while unset, else the value in red, at most two lines. */
+export function FilterButton({ placeholder, value, onTap, testId, arrow = false }: FilterButtonProps) {
+  const set = value !== '';
+  return (
+    <button
+      type="button"
+      className="lv-cases-filter"
+      data-testid={testId}
+      aria-label={set ? `${placeholder}：${value}` : placeholder}
+      onClick={onTap}
+    >
+      <span className={set ? 'lv-cases-filter-text lv-cases-filter-set' : 'lv-cases-filter-text'}>
+        {set ? value : placeholder}
+      </span>
+      {arrow && <IonIcon icon={caretDown} className="lv-cases-filter-arrow" aria-hidden="true" />}
+    </button>
+  );
+}
+
+/** A card that opens something: a button for the keyboard and for screen readers too. */
+export function tappableCard(label: string, onTap: () => void) {
+  return {
+    role: 'button' as const,
+    tabIndex: 0,
+    'aria-label': label,
+    onClick: onTap,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onTap();
+    },
+  };
+}
+
+/**
+ * A paged list whose every load shows the overlay with `overlayText` and takes it down when the answer
+ * has come; a failure takes it down too and tells the user. Nothing of a page that has closed shows.
+ */
+export function useOverlaidPagedList<T>(
+  fetchPage: (page: number) => Promise<readonly T[]>,
+  label: string,
+  overlayText = 'loading...',
+): PagedList<T> {
+  const alive = useAlive();
+  // A load still running must not leave its overlay over the page below.
+  useEffect(() => () => dismissLoading(), []);
+  return usePagedList<T>(async (page) => {
+    showLoading(overlayText);
+    try {
+      const rows = await fetchPage(page);
+      if (alive()) dismissLoading();
+      return rows;
+    } catch (error) {
+      if (alive()) {
+        dismissLoading();
+        showCenterToast(failureText(error));
+      }
+      throw error;
+    }
+  }, label);
+}
