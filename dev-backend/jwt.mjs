@@ -11,7 +11,7 @@ const KEY_ID = 'lexvane-test-key';
 const base64url = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 /**
- * @typedef {{ iss?: string, aud?: string | string[], sub?: string, exp?: number, iat?: number, email?: string }} AppleClaims
+ * @typedef {{ iss?: string, aud?: string | string[], sub?: string, exp?: number, iat?: number, email?: string, nonce?: string }} AppleClaims
  */
 
 export function createAppleTestIssuer(/** @type {{ audience: string }} */ { audience }) {
@@ -51,7 +51,7 @@ export function createAppleTestIssuer(/** @type {{ audience: string }} */ { audi
     /**
      * The token's claims when it is good; otherwise an error saying why not.
      * @param {string} token
-     * @returns {{ sub: string, email?: string }}
+     * @returns {{ sub: string, email?: string, nonce?: string }}
      */
     verify(token) {
       const parts = token.split('.');
@@ -83,7 +83,11 @@ export function createAppleTestIssuer(/** @type {{ audience: string }} */ { audi
         throw new Error('身份令牌已过期');
       }
       if (typeof payload?.sub !== 'string' || payload.sub === '') throw new Error('身份令牌缺少用户');
-      return { sub: payload.sub, email: typeof payload.email === 'string' ? payload.email : undefined };
+      return {
+        sub: payload.sub,
+        email: typeof payload.email === 'string' ? payload.email : undefined,
+        nonce: typeof payload.nonce === 'string' ? payload.nonce : undefined,
+      };
     },
   };
 }

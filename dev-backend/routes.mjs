@@ -1,6 +1,7 @@
 // @ts-check
 // The service's paths under /law/, each answering the envelope {code, msg, data}. Paged lists
 // carry their rows in data.list; a few paths answer a bare array in "data", as the service does.
+import { createHash } from 'node:crypto';
 import { caseParagraphs, markKeyword, plainText } from './casesData.mjs';
 import {
   CIVIL_LAW_ID,
@@ -27,6 +28,9 @@ import {
   versionRecords,
 } from './data.mjs';
 import { CRIMINAL_LAW_ID } from './lawTexts.mjs';
+
+/** @param {string} text */
+const sha256Hex = (text) => createHash('sha256').update(text).digest('hex');
 
 /**
  * @typedef {{ code: number, msg: string, data: unknown }} Envelope
@@ -450,7 +454,7 @@ export const routes = {
   },
   'POST /appleLogin/appleVerify': (ctx) => {
     const { accounts, apple } = ctx.state;
-    /** @type {{ sub: string }} */
+    /** @type {{ sub: string, nonce?: string }} */
     let claims;
     try {
       claims = apple.verify(ctx.param('jwt'));
@@ -459,6 +463,10 @@ export const routes = {
     }
     const userIdentifier = ctx.param('userIdentifier');
     if (userIdentifier !== '' && userIdentifier !== claims.sub) return refuse(401, '用户标识与身份令牌不符');
+    // A token asked for with a nonce holds its hash: only the request that made it may use it.
+    const nonce = ctx.param('nonce');
+    if ((claims.nonce !== undefined || nonce !== '') && sha256Hex(nonce) !== claims.nonce)
+      return refuse(401, '身份令牌的随机数不符');
     const account = accounts.externalAccount(`apple:${claims.sub}`, '示例Apple用户', '');
     return ok({ token: accounts.signIn(account), userName: account.userName }, '登录成功');
   },

@@ -277,6 +277,8 @@ export function createStandIn(options = {}) {
       if (arg('aud') !== undefined) claims.aud = String(arg('aud'));
       if (arg('iss') !== undefined) claims.iss = String(arg('iss'));
       if (arg('expiresIn') !== undefined) claims.exp = Math.floor(Date.now() / 1000) + num('expiresIn', 600);
+      // The app's request carries the nonce's SHA-256 (hex), which Apple copies into the token.
+      if (arg('nonce') !== undefined) claims.nonce = String(arg('nonce'));
       return sendJson(res, 200, { jwt: apple.mint(claims) });
     }
     if (route === 'POST /test/feedback-reply') {

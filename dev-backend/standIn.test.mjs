@@ -2,6 +2,7 @@
 // @vitest-environment node
 // The stand-in's own behaviour that the endpoint contract tests do not reach: CORS, the test
 // switches, the LPR query, the generated files and the identity-token checks.
+import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { crc32 } from './docx.mjs';
@@ -227,4 +228,21 @@ test('identity tokens with another algorithm are refused before their signature 
   expect(() => standIn.apple.verify(none)).toThrow(/算法/);
   const fromSwitch = (await (await fetch(`${standIn.origin}/test/apple-token?sub=u1`)).json()).jwt;
   expect(standIn.apple.verify(fromSwitch)).toMatchObject({ sub: 'u1' });
+});
+
+test('an identity token asked for with a nonce is accepted only with that raw nonce', async () => {
+  const raw = 'nonce-示例-1';
+  const hashed = createHash('sha256').update(raw).digest('hex');
+  const token = (await (await fetch(`${standIn.origin}/test/apple-token?sub=u2&nonce=${hashed}`)).json()).jwt;
+  const plain = standIn.apple.mint({ sub: 'u2' });
+  /** @param {string} jwt @param {string | null} nonce */
+  const verify = async (jwt, nonce) => {
+    const query = new URLSearchParams({ jwt, userIdentifier: 'u2', ...(nonce === null ? {} : { nonce }) });
+    return (await (await signed(`/appleLogin/appleVerify?${query}`, { method: 'POST' })).json()).code;
+  };
+  expect(await verify(token, raw)).toBe(200);
+  expect(await verify(token, 'another')).toBe(401);
+  expect(await verify(token, null)).toBe(401);
+  expect(await verify(plain, raw)).toBe(401);
+  expect(await verify(plain, null)).toBe(200);
 });
