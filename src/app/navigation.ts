@@ -85,6 +85,12 @@ function topPageIndex(stack: readonly StackEntry[]): number {
   return 0;
 }
 
+/** Whether the page of this entry is the topmost page (dialogs and sheets above it aside). */
+export function isTopPage(key: number): boolean {
+  const stack = navigationStack.get();
+  return stack[topPageIndex(stack)].key === key;
+}
+
 /** The route name of the topmost page ("/" for the home page); null for a page pushed without one. */
 export function currentRouteName(): RouteName | typeof HOME_ROUTE | null {
   const stack = navigationStack.get();

@@ -30,4 +30,7 @@ export const routePages: { readonly [N in RouteName]?: PageLoader } = {
   '/caseLibraryDetails': () => import('../pages/cases/caseDetail/CaseDetailPage'),
   '/document': () => import('../pages/cases/judgments/JudgmentSearchPage'),
   '/document/documentDetails': () => import('../pages/cases/judgmentDetail/JudgmentDetailPage'),
+  '/login': () => import('../pages/account/signIn/LoginPage'),
+  '/signIn': () => import('../pages/account/emailCode/RegisterPage'),
+  '/Find_Password': () => import('../pages/account/emailCode/FindPasswordPage'),
 };

@@ -2,8 +2,12 @@ import { type ApiResponse, readApiResponse } from './ApiResponse';
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 
-/** "jwt" is the credential's identity token, "userIdentifier" Apple's user id. */
-export type AppleVerifyQuery = { jwt: string; userIdentifier: string };
+/**
+ * "jwt" is the credential's identity token, "userIdentifier" Apple's user id; "nonce" the raw nonce
+ * whose SHA-256 the credential request carried, so the service can tell the token was made for
+ * this request.
+ */
+export type AppleVerifyQuery = { jwt: string; userIdentifier: string; nonce?: string };
 
 export class AppleLoginApi {
   static create(): AppleLoginApi {

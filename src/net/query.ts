@@ -21,7 +21,7 @@ export function serializeQuery(params: Readonly<Record<string, unknown>>): strin
 }
 
 /** Keys whose values never reach a trace line. */
-const SECRET_KEYS = new Set(['password', 'code', 'jwt', 'accessToken']);
+const SECRET_KEYS = new Set(['password', 'code', 'jwt', 'accessToken', 'nonce']);
 
 /** The query parameters as a trace line shows them, with secret values masked. */
 export function maskedQuery(params: Readonly<Record<string, unknown>> | undefined): string {

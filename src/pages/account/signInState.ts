@@ -1,0 +1,60 @@
+// The signed-in user as the account pages keep it: the preferences "token" (empty when nobody is
+// signed in), "userName", "headImgUrl" and "mail", and the event that tells the mine page.
+import { appEventBus, LoginStateEvent } from '../../components/eventBus';
+import { getPrefString, setPrefString } from '../../data/preferences';
+import type { ApiResponse } from '../../net/ApiResponse';
+import { NETWORK_FAILURE_TEXT } from '../../net/failure';
+import { isJsonObject, member, ResponseFormatError } from '../../net/readers';
+
+export const SIGN_IN_FAILED_TEXT = '登录失败';
+
+/** The service's message of a refusal; a refusal without one still says something. */
+export function refusalText(answer: ApiResponse): string {
+  return answer.msg.trim() !== '' ? answer.msg : '操作失败，请稍后再试';
+}
+
+export type SignInAnswer =
+  { ok: true; token: string; userName: string | null } | { ok: false; message: string };
+
+/**
+ * Reads a sign-in answer. Success needs "code" 200 and a token text in "data" (and a user-name text
+ * where the way of signing in takes the name from the answer); anything less stores nothing.
+ */
+export function readSignInAnswer(answer: ApiResponse, withUserName: boolean): SignInAnswer {
+  if (answer.code !== 200)
+    return { ok: false, message: answer.msg !== '' ? answer.msg : SIGN_IN_FAILED_TEXT };
+  const data = answer.data;
+  if (!isJsonObject(data)) return { ok: false, message: SIGN_IN_FAILED_TEXT };
+  const token = member(data, 'token');
+  const userName = member(data, 'userName');
+  if (typeof token !== 'string' || token === '') return { ok: false, message: SIGN_IN_FAILED_TEXT };
+  if (withUserName && typeof userName !== 'string') return { ok: false, message: SIGN_IN_FAILED_TEXT };
+  return { ok: true, token, userName: typeof userName === 'string' ? userName : null };
+}
+
+/** What a sign-in request that threw tells the user: an unreadable answer failed, anything else is the network. */
+export function signInFailureText(error: unknown): string {
+  return error instanceof ResponseFormatError ? SIGN_IN_FAILED_TEXT : NETWORK_FAILURE_TEXT;
+}
+
+/** Writes the preferences in the given order, each write awaited before the next. */
+export async function storeInOrder(values: readonly (readonly [string, string])[]): Promise<void> {
+  for (const [key, value] of values) await setPrefString(key, value);
+}
+
+export function announceLoginState(): void {
+  appEventBus.fire(new LoginStateEvent());
+}
+
+/** Ends the session on this phone: the token and avatar go, the name and address stay. */
+export async function clearSignIn(): Promise<void> {
+  await storeInOrder([
+    ['token', ''],
+    ['headImgUrl', ''],
+  ]);
+  announceLoginState();
+}
+
+export async function isSignedIn(): Promise<boolean> {
+  return (await getPrefString('token')) !== '';
+}
