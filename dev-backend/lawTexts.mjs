@@ -13,6 +13,9 @@ import { articleLabel, chineseNumber } from './numerals.mjs';
  * @typedef {{ paragraphs: LawParagraph[], catalog: CatalogEntry[] }} LawText
  */
 
+const HEADING = 1;
+const ARTICLE = 0;
+
 /**
  * @param {{ lawId: string, title: string, idBase: number, outline: Outline, preface?: string[], catalog?: boolean }} spec
  * @returns {LawText}
@@ -37,28 +40,29 @@ export function buildLawText({ lawId, title, idBase, outline, preface = [], cata
   };
   /** @param {string} textId @param {string} labelText @param {number} fatherId */
   const entry = (textId, labelText, fatherId) => {
-    if (!withCatalog) return 0;
-    const id = catalog.length + 1;
-    catalog.push({ id: String(id), textId, itemId: lawId, labelText, fatherId });
-    return id;
+    if (withCatalog)
+      catalog.push({ id: String(catalog.length + 1), textId, itemId: lawId, labelText, fatherId });
   };
   add(title, true);
   for (const line of preface) add(line, true);
-  /** @param {Outline} nodes @param {number} fatherId */
-  const walk = (nodes, fatherId) => {
+  // "fatherId" as the listen page's chapter drawer reads it: 1 for a heading, 0 for an article
+  // under the last heading. The reading pages build their trees from the headings' level words.
+  /** @param {Outline} nodes */
+  const walk = (nodes) => {
     for (const node of nodes) {
       if ('heading' in node) {
-        walk(node.children, entry(add(node.heading, true), node.heading, fatherId));
+        entry(add(node.heading, true), node.heading, HEADING);
+        walk(node.children);
         continue;
       }
       for (const n of node.articles) {
         const label = articleLabel(n);
-        entry(add(`${label}　${node.text(n)}`, false), label, fatherId);
+        entry(add(`${label}　${node.text(n)}`, false), label, ARTICLE);
         for (const extra of node.extra?.(n) ?? []) add(extra.content, false, extra.es ?? false);
       }
     }
   };
-  walk(outline, 0);
+  walk(outline);
   return { paragraphs, catalog };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LvItemCatalog } from '../../../data/localStore';
+import { buildChapterTree, type CatalogueEntry } from '../reading/chapterTree';
 import { buildListenChapters, groupChapters, UNGROUPED_TITLE } from './listenChapters';
 
 const entry = (textId: string, labelText: string, fatherId: number, id = 0): LvItemCatalog => ({
@@ -50,5 +51,54 @@ describe('listen chapters', () => {
         ],
       },
     ]);
+  });
+});
+
+interface SampleText {
+  paragraphs: { id: string | number; content: string }[];
+  catalog: { id: string; textId: string; itemId: string; labelText: string; fatherId: number }[];
+}
+
+// A variable specifier keeps the stand-in's plain JavaScript out of the app's type check.
+const sampleTextsModule = '../../../../dev-backend/lawTexts.mjs';
+
+const samples = (await import(/* @vite-ignore */ sampleTextsModule)) as {
+  criminalLawText(): SampleText;
+  regulationText(id: string, title: string, idBase: number, detailed: boolean): SampleText;
+};
+
+describe('the stand-in’s sample catalogues', () => {
+  const texts: [string, SampleText][] = [
+    ['the criminal law', samples.criminalLawText()],
+    ['a rule', samples.regulationText('1', '示例规章', 5000, true)],
+  ];
+
+  it.each(texts)('%s: the listen drawer groups every article under its nearest heading', (_, text) => {
+    const catalogue = text.catalog.map((r) => ({ ...r, id: Number(r.id) }));
+    const paragraphs = text.paragraphs.map((p) => ({ id: Number(p.id) }));
+    const contentOf = new Map(text.paragraphs.map((p) => [Number(p.id), p.content]));
+    const groups = groupChapters(
+      buildListenChapters(paragraphs, catalogue),
+      paragraphs.map((p) => String(p.id)),
+      (id) => contentOf.get(id) ?? '',
+    );
+    const articles = catalogue.filter((r) => /条$/.test(r.labelText));
+    expect(groups.flatMap((g) => g.rows.map((row) => row.textId))).toEqual(
+      articles.map((r) => Number(r.textId)),
+    );
+    const headings = catalogue.filter((r) => r.fatherId === 1).map((r) => r.labelText);
+    expect(groups.every((g) => headings.some((h) => g.title.startsWith(h)))).toBe(true);
+    expect(groups.every((g) => g.rows.every((row) => row.index >= 0))).toBe(true);
+  });
+
+  it.each(texts)('%s: the reading tree does not depend on fatherId', (_, text) => {
+    const entries = (fatherOf: (r: SampleText['catalog'][number]) => number): CatalogueEntry[] =>
+      text.catalog.map((r, i) => ({
+        chapter: r.labelText,
+        scrollIndex: i,
+        fatherId: fatherOf(r),
+        textId: Number(r.textId),
+      }));
+    expect(buildChapterTree(entries((r) => r.fatherId))).toEqual(buildChapterTree(entries(() => 0)));
   });
 });
