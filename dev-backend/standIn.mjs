@@ -13,6 +13,7 @@ import { routes } from './routes.mjs';
 import { signatureProblem, signingKeyFromEnv } from './signing.mjs';
 
 const MAX_BODY_BYTES = 1024 * 1024;
+const LPR_PATH = '/SITE/getLPRRate.do';
 const MAX_LOGGED_REQUESTS = 2000;
 const ALLOWED_HEADERS = [
   'token',
@@ -359,6 +360,32 @@ export function createStandIn(options = {}) {
     sendJson(res, 200, handler({ param, body, token, origin, state }));
   }
 
+  /**
+   * The bank's query. The switches reach it too (by its path, or by none), so that tests can make
+   * it fail or never answer.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res
+   */
+  async function handleLpr(req, res) {
+    const rateDate = requestedRateDate((await readBody(req)).toString('utf8'));
+    const agent = String(req.headers['user-agent'] ?? '');
+    const delay = takeSwitch('delay', LPR_PATH, agent);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    const failure = takeSwitch('fail', LPR_PATH, agent);
+    if (failure) {
+      // The bank's error pages are HTML, not JSON.
+      res.writeHead(failure.status, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<html><body>示例：服务暂不可用</body></html>');
+      return;
+    }
+    const refusal = takeSwitch('envelope', LPR_PATH, agent);
+    if (refusal) {
+      const head = { TRAN_SUCCESS: '0', ERROR_CODE: String(refusal.code), ERROR_MESSAGE: refusal.msg };
+      return sendJson(res, 200, { RSP_HEAD: head }, 'application/json');
+    }
+    // As the bank does: JSON in UTF-8 under a content type that names no character set.
+    return sendJson(res, 200, lprAnswer(rateDate), 'application/json');
+  }
+
   const server = http.createServer((req, res) => {
     res.setHeader('Access-Control-Allow-Origin', '*');
     const url = req.url ?? '/';
@@ -382,11 +409,7 @@ export function createStandIn(options = {}) {
       }
       if (path.startsWith('/test/')) return handleTest(req, res, path, parseQuery(rawQuery));
       if (path.startsWith('/law/')) return handleService(req, res, path.slice(4), rawQuery);
-      if (path === '/SITE/getLPRRate.do' && req.method === 'POST') {
-        const rateDate = requestedRateDate((await readBody(req)).toString('utf8'));
-        // As the bank does: JSON in UTF-8 under a content type that names no character set.
-        return sendJson(res, 200, lprAnswer(rateDate), 'application/json');
-      }
+      if (path === LPR_PATH && req.method === 'POST') return handleLpr(req, res);
       if (path.startsWith('/files/') && (req.method === 'GET' || req.method === 'HEAD')) {
         const file = sampleFile(decodeURIComponent(path.slice('/files/'.length)));
         if (!file) return sendJson(res, 404, { error: 'no such file' });

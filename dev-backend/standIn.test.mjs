@@ -157,6 +157,21 @@ describe('the LPR query', () => {
     const answer = await (await query(`REQ_MESSAGE=${encodeURIComponent(message('20190820'))}`)).json();
     expect(answer.RSP_BODY.rateList[0].lprAvgRate).toBe('4.25');
   });
+
+  test('the switches reach it: a delay, an HTML error page, a refusal without "RSP_BODY"', async () => {
+    await post('/test/delay', { path: '/SITE/getLPRRate.do', ms: 150 });
+    await post('/test/fail', { path: '/SITE/getLPRRate.do', status: 502 });
+    await post('/test/envelope', { path: '/SITE/getLPRRate.do', code: 9, msg: '系统繁忙' });
+    const started = Date.now();
+    const failed = await query(message(''));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(failed.status).toBe(502);
+    expect(failed.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await (await query(message(''))).json()).toEqual({
+      RSP_HEAD: { TRAN_SUCCESS: '0', ERROR_CODE: '9', ERROR_MESSAGE: '系统繁忙' },
+    });
+    expect((await (await query(message(''))).json()).RSP_BODY.rateList).toHaveLength(2);
+  });
 });
 
 describe('generated files', () => {

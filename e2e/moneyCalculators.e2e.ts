@@ -1,5 +1,7 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, moveWheel, openService, test } from './fixtures.mjs';
+import { expect, fileAgent, moveWheel, openService, standInSwitch, test } from './fixtures.mjs';
+
+const agent = fileAgent('moneyCalculators');
 
 test('litigation costs: property of 10,268 yuan', async ({ page }) => {
   await openService(page, '诉讼费计算');
@@ -170,4 +172,31 @@ test('failed LPR queries say so instead of waiting for ever', async ({ page }) =
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(rows.nth(1)).toHaveText('1年获取失败');
   await expect(rows.nth(2)).toHaveText('5年以上获取失败');
+});
+
+test('an LPR query that never answers gives up after 15 s, for the latest rates and for a chosen date', async ({
+  page,
+}) => {
+  // The page's own clock, so that the 15 s pass at once.
+  await page.clock.install();
+  await standInSwitch(page, 'delay', { path: LPR_PATH, agent, ms: 60_000 });
+  const first = page.waitForRequest((r) => r.url().endsWith(LPR_PATH));
+  await openService(page, 'LPR利率');
+  await first;
+  const date = page.getByTestId('lpr-date');
+  const rows = page.getByTestId('lpr-table').getByRole('row');
+  await page.clock.fastForward(14_000);
+  await expect(date).toHaveText('选择日期请稍等，正在获取数据');
+  await page.clock.fastForward(1_000);
+  await expect(date).toHaveText('选择日期获取失败');
+
+  await standInSwitch(page, 'delay', { path: LPR_PATH, agent, ms: 60_000 });
+  await date.click();
+  const chosen = page.waitForRequest((r) => r.url().endsWith(LPR_PATH));
+  await page.getByTestId('lpr-date-sheet').getByRole('button', { name: '确定' }).click();
+  await chosen;
+  await expect(rows.nth(1)).toHaveText('获取中');
+  await page.clock.fastForward(15_000);
+  await expect(rows.nth(1)).toHaveText('获取失败');
+  await expect(rows.nth(2)).toHaveText('获取失败');
 });

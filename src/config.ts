@@ -21,6 +21,8 @@ export const config = {
   socialProfileId: setting(env.VITE_SOCIAL_PROFILE_ID, 'lexvane'),
   filingSite: setting(env.VITE_FILING_SITE, 'https://beian.miit.gov.cn/'),
   filingNumber: setting(env.VITE_FILING_NUMBER, '京ICP备00000000号-1A'),
+  /** How long the LPR page waits for the bank's answer before it says the query failed. */
+  lprTimeoutMs: 15_000,
   /** Host of the bank's loan-prime-rate query. */
   lprHost: setting(env.VITE_LPR_HOST, 'http://localhost:8787'),
   lprSessionId: setting(env.VITE_LPR_SESSION_ID, 'lexvane-session'),

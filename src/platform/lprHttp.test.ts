@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { browserHeaders, decodeBody, nativeAnswerText, postPlainText } from './lprHttp';
+import { browserHeaders, decodeBody, nativeAnswerText, PlainPostTimeout, postPlainText } from './lprHttp';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const json = '{"RSP_BODY":{"rateList":[{"term":"1年期","lprAvgRate":"3.35"}]}}';
@@ -74,6 +74,7 @@ describe('postPlainText in the browser', () => {
         ['X-Requested-With', 'XMLHttpRequest'],
       ],
       'REQ_MESSAGE=%7B%7D',
+      15_000,
     );
     expect(answer).toEqual({ status: 200, text: json });
     expect(fetchMock).toHaveBeenCalledWith('https://bank.example/SITE/getLPRRate.do', {
@@ -81,14 +82,47 @@ describe('postPlainText in the browser', () => {
       headers: [['X-Requested-With', 'XMLHttpRequest']],
       body: 'REQ_MESSAGE=%7B%7D',
       credentials: 'omit',
+      signal: expect.any(AbortSignal),
     });
   });
 
   it('answers any status with its body', async () => {
     vi.stubGlobal('fetch', async () => new Response('Bad Gateway', { status: 502 }));
-    expect(await postPlainText('https://bank.example/x', [], '')).toEqual({
+    expect(await postPlainText('https://bank.example/x', [], '', 15_000)).toEqual({
       status: 502,
       text: 'Bad Gateway',
     });
+  });
+
+  it('gives up after its time-out, also while the body is still arriving', async () => {
+    vi.useFakeTimers();
+    try {
+      // A fetch that hears nothing until it is aborted.
+      const hanging = (_url: string, init: RequestInit) =>
+        new Promise<Response>((_, reject) => {
+          init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+        });
+      vi.stubGlobal('fetch', vi.fn(hanging));
+      const silent = postPlainText('https://bank.example/x', [], '', 15_000);
+      const silentFailed = expect(silent).rejects.toThrow(PlainPostTimeout);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await silentFailed;
+
+      // Headers arrive, the body never ends.
+      const trickle = new ReadableStream({ start: (c) => c.enqueue(utf8('{"RSP')) });
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (_url: string, init: RequestInit) => {
+          const stream = trickle.pipeThrough(new TransformStream(), { signal: init.signal ?? undefined });
+          return new Response(stream, { status: 200 });
+        }),
+      );
+      const slow = postPlainText('https://bank.example/x', [], '', 15_000);
+      const slowFailed = expect(slow).rejects.toThrow(PlainPostTimeout);
+      await vi.advanceTimersByTimeAsync(15_000);
+      await slowFailed;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

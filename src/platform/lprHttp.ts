@@ -93,29 +93,80 @@ export function nativeAnswerText(response: Pick<HttpResponse, 'data' | 'headers'
   }
 }
 
-async function postNative(url: string, headers: HeaderList, body: string): Promise<PlainAnswer> {
-  const response = await CapacitorHttp.request({
-    url,
-    method: 'POST',
-    headers: Object.fromEntries(headers),
-    data: body,
-    responseType: 'arraybuffer',
-  });
-  return { status: response.status, text: nativeAnswerText(response) };
+/** A query that has not answered in time. */
+export class PlainPostTimeout extends Error {
+  constructor(timeoutMs: number) {
+    super(`no answer within ${timeoutMs} ms`);
+    this.name = 'PlainPostTimeout';
+  }
 }
 
-async function postWeb(url: string, headers: HeaderList, body: string): Promise<PlainAnswer> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: browserHeaders(headers),
-    body,
-    credentials: 'omit',
+// The native layer's own time-outs bound the connection and each read, not the whole exchange: a
+// timer of our own ends it in any case.
+async function postNative(
+  url: string,
+  headers: HeaderList,
+  body: string,
+  timeoutMs: number,
+): Promise<PlainAnswer> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PlainPostTimeout(timeoutMs)), timeoutMs);
   });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+  try {
+    const response = await Promise.race([
+      CapacitorHttp.request({
+        url,
+        method: 'POST',
+        headers: Object.fromEntries(headers),
+        data: body,
+        responseType: 'arraybuffer',
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+      }),
+      timedOut,
+    ]);
+    return { status: response.status, text: nativeAnswerText(response) };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-/** Any status is answered; the caller decides what the body means. */
-export function postPlainText(url: string, headers: HeaderList, body: string): Promise<PlainAnswer> {
-  return Capacitor.isNativePlatform() ? postNative(url, headers, body) : postWeb(url, headers, body);
+async function postWeb(
+  url: string,
+  headers: HeaderList,
+  body: string,
+  timeoutMs: number,
+): Promise<PlainAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new PlainPostTimeout(timeoutMs)), timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: browserHeaders(headers),
+      body,
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    // The body's bytes count against the same time.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Any status is answered; the caller decides what the body means. A query without its whole answer
+ * after `timeoutMs` fails with `PlainPostTimeout`.
+ */
+export function postPlainText(
+  url: string,
+  headers: HeaderList,
+  body: string,
+  timeoutMs: number,
+): Promise<PlainAnswer> {
+  return Capacitor.isNativePlatform()
+    ? postNative(url, headers, body, timeoutMs)
+    : postWeb(url, headers, body, timeoutMs);
 }

@@ -28,7 +28,9 @@ const EXPLANATION =
 
 function postLpr(body: string): Promise<string> {
   const settings = { host: config.lprHost, sessionId: config.lprSessionId, routeId: config.lprRouteId };
-  return postPlainText(lprUrl(settings.host), lprHeaders(settings), body).then((answer) => answer.text);
+  return postPlainText(lprUrl(settings.host), lprHeaders(settings), body, config.lprTimeoutMs).then(
+    (answer) => answer.text,
+  );
 }
 
 function LprDateSheet({
