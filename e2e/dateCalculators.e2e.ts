@@ -39,3 +39,24 @@ test('date projection: 30 days before the 15th picked in the calendar', async ({
   const expected = new Date(Date.UTC(year, month - 1, 15 - 30)).toISOString().slice(0, 10);
   await expect(page.getByTestId('projection-result')).toHaveText(`计算结果日期: ${expected}`);
 });
+
+test('date projection: a day count that is not a whole number says so, with no date', async ({ page }) => {
+  await page.goto('/date_calculate_two');
+  const days = page.getByTestId('day-count').locator('input');
+  const compute = page.getByRole('button', { name: '计算', exact: true });
+  await days.fill('10');
+  await compute.click();
+  await expect(page.getByTestId('projection-result')).toBeVisible();
+
+  await days.fill('abc');
+  await compute.click();
+  await expect(page.getByRole('alert')).toHaveText('请输入数字');
+  await expect(page.getByTestId('projection-result')).toHaveCount(0);
+  // Editing the field takes the message away.
+  await days.fill('800000');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('radio', { name: '过去' }).click();
+  await compute.click();
+  await expect(page.getByRole('alert')).toHaveText('推算结果不能早于公元1年');
+  await expect(page.getByTestId('projection-result')).toHaveCount(0);
+});

@@ -37,8 +37,14 @@ test('work-injury compensation: wage 5000, grade 5', async ({ page }) => {
 
   await page.getByRole('button', { name: '计算赔偿金额' }).click();
   await expect(page.getByTestId('compensation')).toHaveText(
-    /^一次性伤残补助金: 90000\.00 元\s+一次性工伤医疗补助金: 50000\.00 元\s+一次性伤残就业补助金: 50000\.00 元\s*$/,
+    /^一次性伤残补助金: 90000\.00 元\s+一次性工伤医疗补助金: 50000\.00 元（估算，以当地标准为准）\s+一次性伤残就业补助金: 50000\.00 元（估算，以当地标准为准）\s*$/,
   );
+
+  // A wage that is not a number says so under its field, and no amounts are shown.
+  await page.getByTestId('wage').locator('input').fill('5千');
+  await page.getByRole('button', { name: '计算赔偿金额' }).click();
+  await expect(page.getByRole('alert')).toHaveText('请输入数字');
+  await expect(page.getByTestId('compensation')).toHaveText('');
 
   await page.getByTestId('wage').locator('input').fill('');
   await page.getByRole('button', { name: '计算赔偿金额' }).click();
@@ -62,6 +68,10 @@ test('the capital-amount page writes an amount as it is typed and copies it', as
 
   await field.fill('-5');
   await expect(page.getByTestId('capital-text')).toHaveText('请输入正数金额');
+  await expect(copy).toBeDisabled();
+  await field.fill('1e5');
+  await expect(page.getByRole('alert')).toHaveText('请输入数字');
+  await expect(page.getByTestId('capital-text')).toHaveText('');
   await expect(copy).toBeDisabled();
   await field.fill('');
   await expect(page.getByTestId('capital-text')).toHaveText('');

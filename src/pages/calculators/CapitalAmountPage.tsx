@@ -6,12 +6,13 @@ import { AppBar } from '../../components/AppBar';
 import { usePageSnackbar } from '../../components/pageSnackbar';
 import { copyText } from '../../platform/clipboard';
 import { amountToCapitals, type CapitalText } from './capitalAmount';
+import { FieldMessage } from './FieldMessage';
 import './calculatorForms.css';
 import './CapitalAmountPage.css';
 
 export default function CapitalAmountPage() {
   const [amountInput, setAmountInput] = useState('');
-  const [capital, setCapital] = useState<CapitalText>({ text: '', isAmount: false });
+  const [capital, setCapital] = useState<CapitalText>({ text: '', isAmount: false, fieldMessage: null });
   const amountField = useRef<HTMLInputElement>(null);
   const snackbar = usePageSnackbar();
 
@@ -23,9 +24,7 @@ export default function CapitalAmountPage() {
 
   function onAmountChanged(text: string): void {
     setAmountInput(text);
-    const next = amountToCapitals(text);
-    // Text that is positive but not plain digits (an exponent, a sign) keeps the last line.
-    if (next !== null) setCapital(next);
+    setCapital(amountToCapitals(text));
   }
 
   function copyCapitalsToClipboard(): void {
@@ -53,6 +52,7 @@ export default function CapitalAmountPage() {
             value={amountInput}
             onChange={(e) => onAmountChanged(e.target.value)}
           />
+          <FieldMessage message={capital.fieldMessage} />
           <button
             type="button"
             className="lv-calc-button lv-capital-copy"

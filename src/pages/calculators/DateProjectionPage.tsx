@@ -8,10 +8,11 @@ import {
   FIRST_PICKABLE_DATE,
   LAST_PICKABLE_DATE,
   PROJECTION_DATE_FORMAT,
-  parseDayCount,
   projectDate,
   projectionDateText,
+  readDayCount,
 } from './dateProjection';
+import { FieldMessage } from './FieldMessage';
 import './basicCalculators.css';
 
 const FUTURE = 'future';
@@ -20,8 +21,9 @@ const PAST = 'past';
 export default function DateProjectionPage() {
   const [chosenDate, setChosenDate] = useState(() => new Date());
   const [isFuture, setIsFuture] = useState(true);
-  const [dayCount, setDayCount] = useState(0);
+  const [dayText, setDayText] = useState('');
   const [resultDate, setResultDate] = useState<Date | null>(null);
+  const [dayMessage, setDayMessage] = useState<string | null>(null);
   const daysField = useRef<HTMLIonInputElement>(null);
   const alive = useRef(true);
 
@@ -45,9 +47,11 @@ export default function DateProjectionPage() {
   }
 
   function computeProjection(): void {
-    const next = projectDate(chosenDate, isFuture, dayCount);
-    // Beyond the range of dates the last result stays.
-    if (next) setResultDate(next);
+    const days = readDayCount(dayText);
+    const outcome = days.ok ? projectDate(chosenDate, isFuture, days.count) : days;
+    // What cannot be read or shown says so under the field, with no date beside it.
+    setDayMessage(outcome.ok ? null : outcome.message);
+    setResultDate(outcome.ok ? outcome.date : null);
   }
 
   return (
@@ -86,9 +90,13 @@ export default function DateProjectionPage() {
             type="text"
             inputmode="numeric"
             autocomplete="off"
-            onIonInput={(event) => setDayCount(parseDayCount(String(event.detail.value ?? '')))}
+            onIonInput={(event) => {
+              setDayText(String(event.detail.value ?? ''));
+              setDayMessage(null);
+            }}
             data-testid="day-count"
           />
+          <FieldMessage message={dayMessage} />
           <button type="button" className="lv-basic-calc-button" onClick={computeProjection}>
             计算
           </button>

@@ -3,6 +3,7 @@ import { IonContent, IonInput } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../components/AppBar';
 import { openWheelSheet } from '../../components/WheelSheet';
+import { FieldMessage } from './FieldMessage';
 import { computeInjuryCompensation, GRADES } from './injuryCompensation';
 import './basicCalculators.css';
 
@@ -14,6 +15,7 @@ export default function InjuryCompensationPage() {
   const [wageText, setWageText] = useState('');
   const [disabilityGrade, setDisabilityGrade] = useState(1);
   const [compensationText, setCompensationText] = useState('');
+  const [wageMessage, setWageMessage] = useState<string | null>(null);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -49,9 +51,13 @@ export default function InjuryCompensationPage() {
             inputmode="decimal"
             autocomplete="off"
             value={wageText}
-            onIonInput={(event) => setWageText(String(event.detail.value ?? ''))}
+            onIonInput={(event) => {
+              setWageText(String(event.detail.value ?? ''));
+              setWageMessage(null);
+            }}
             data-testid="wage"
           />
+          <FieldMessage message={wageMessage} />
           <div className="lv-injury-grade-row">
             <span>伤残等级: </span>
             <button
@@ -66,7 +72,11 @@ export default function InjuryCompensationPage() {
           <button
             type="button"
             className="lv-basic-calc-button"
-            onClick={() => setCompensationText(computeInjuryCompensation(wageText, disabilityGrade))}
+            onClick={() => {
+              const outcome = computeInjuryCompensation(wageText, disabilityGrade);
+              setWageMessage(outcome.ok ? null : outcome.message);
+              setCompensationText(outcome.ok ? outcome.text : '');
+            }}
           >
             计算赔偿金额
           </button>

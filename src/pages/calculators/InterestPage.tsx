@@ -6,9 +6,11 @@ import { useState } from 'react';
 import { AppBar } from '../../components/AppBar';
 import { openCalendarDatePicker } from '../../components/CalendarDatePicker';
 import { usePageSnackbar } from '../../components/pageSnackbar';
+import { FieldMessage } from './FieldMessage';
 import {
   DAYS_PER_YEAR_OPTIONS,
   type DaysPerYear,
+  interestAmount,
   interestLine,
   RATE_KINDS,
   type RateKind,
@@ -31,6 +33,8 @@ export default function InterestPage() {
   const [principalInput, setPrincipalInput] = useState('');
   const [interestText, setInterestText] = useState('');
   const [principalNumerals, setPrincipalNumerals] = useState('');
+  const [rateMessage, setRateMessage] = useState<string | null>(null);
+  const [principalMessage, setPrincipalMessage] = useState<string | null>(null);
   const snackbar = usePageSnackbar();
 
   async function pickInterestDate(isStart: boolean): Promise<void> {
@@ -53,6 +57,7 @@ export default function InterestPage() {
 
   function onPrincipalChanged(text: string): void {
     setPrincipalInput(text);
+    setPrincipalMessage(null);
     // What cannot be read aloud (a negative amount, one too large) keeps the last reading.
     const numerals = spellAmountInNumerals(text);
     if (numerals !== null) setPrincipalNumerals(numerals);
@@ -64,7 +69,11 @@ export default function InterestPage() {
       return;
     }
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    setInterestText(interestLine({ startDate, endDate, rateKind, daysPerYear, rateInput, principalInput }));
+    const outcome = interestAmount({ startDate, endDate, rateKind, daysPerYear, rateInput, principalInput });
+    // A field that cannot be read says so under itself, and no amount is shown.
+    setRateMessage(outcome.ok ? null : outcome.rateMessage);
+    setPrincipalMessage(outcome.ok ? null : outcome.principalMessage);
+    setInterestText(outcome.ok ? interestLine(outcome.amount) : '');
   }
 
   const dateButton = (date: Date | null, isStart: boolean, label: string) => (
@@ -128,11 +137,15 @@ export default function InterestPage() {
                 autoComplete="off"
                 aria-label="利率"
                 value={rateInput}
-                onChange={(e) => setRateInput(e.target.value)}
+                onChange={(e) => {
+                  setRateInput(e.target.value);
+                  setRateMessage(null);
+                }}
               />
               <span className="lv-interest-suffix">{rateSuffix(rateKind)}</span>
             </span>
           </label>
+          <FieldMessage message={rateMessage} className="lv-calc-field-message-half" />
           <label className="lv-interest-row">
             <span className="lv-interest-half">本金:</span>
             <span className="lv-interest-half lv-interest-field">
@@ -147,6 +160,7 @@ export default function InterestPage() {
               <span className="lv-interest-suffix">元</span>
             </span>
           </label>
+          <FieldMessage message={principalMessage} className="lv-calc-field-message-half" />
           <div className="lv-interest-numerals" data-testid="principal-numerals">
             {principalNumerals}
           </div>

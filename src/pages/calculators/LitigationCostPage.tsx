@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
 import { openWheelSheet } from '../../components/WheelSheet';
+import { FieldMessage } from './FieldMessage';
 import {
   amountFromField,
   CASE_KINDS,
@@ -25,6 +26,8 @@ export default function LitigationCostPage() {
   const [propertyIndex, setPropertyIndex] = useState(0);
   // The amount is always the one the field shows; a field shown again starts empty.
   const [amountText, setAmountText] = useState('');
+  const keptAmount = useRef('');
+  const [amountMessage, setAmountMessage] = useState<string | null>(null);
   const [fees, setFees] = useState(START_FEES);
   const alive = useRef(true);
   const property = propertyIndex !== 0;
@@ -56,6 +59,8 @@ export default function LitigationCostPage() {
     pickOption(PROPERTY_OPTIONS, propertyIndex, (index) => {
       setPropertyIndex(index);
       setAmountText('');
+      keptAmount.current = '';
+      setAmountMessage(null);
     });
 
   function computeFees(): void {
@@ -101,10 +106,13 @@ export default function LitigationCostPage() {
               value={amountText}
               onIonInput={(event) => {
                 const typed = String(event.detail.value ?? '');
-                const kept = filterAmountInput(amountText, typed);
+                // The text kept last, not the one of the last render: keys can come faster.
+                const { text: kept, message } = filterAmountInput(keptAmount.current, typed);
+                keptAmount.current = kept;
                 // The field itself must drop what the filter refused.
                 if (kept !== typed) event.target.value = kept;
                 setAmountText(kept);
+                setAmountMessage(message);
               }}
               onKeyDown={(event) => {
                 if (event.key === 'Enter') blurActiveField();
@@ -112,6 +120,7 @@ export default function LitigationCostPage() {
               data-testid="property-amount"
             />
           )}
+          {property && <FieldMessage message={amountMessage} />}
           <div className="lv-costs-label">计算结果:</div>
           <div className="lv-costs-result" data-testid="acceptance-fee">
             <span>受理费(元)</span>

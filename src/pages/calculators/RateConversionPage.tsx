@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useScreenSize } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
-import { decimalOrZero } from './numberText';
+import { FieldMessage } from './FieldMessage';
+import { readNumberField } from './numberText';
 import {
   convertRate,
   EMPTY_RATE_TABLE,
@@ -24,13 +25,17 @@ export default function RateConversionPage() {
   const [sourceKind, setSourceKind] = useState<SourceKind>('年利率');
   const [sourceUnit, setSourceUnit] = useState<SourceUnit>('百分之');
   const [rateText, setRateText] = useState('');
-  const [rateTable, setRateTable] = useState<RateTable>(EMPTY_RATE_TABLE);
+  // Null while the typed rate cannot be read: no figures at all rather than zeros.
+  const [rateTable, setRateTable] = useState<RateTable | null>(EMPTY_RATE_TABLE);
+  const [rateMessage, setRateMessage] = useState<string | null>(null);
   const field = useRef<HTMLInputElement>(null);
   const { width } = useScreenSize();
 
   function calculate(): void {
     field.current?.blur();
-    setRateTable(fillRateTable(convertRate(decimalOrZero(rateText), sourceKind, sourceUnit)));
+    const rate = readNumberField(rateText);
+    setRateMessage(rate.ok ? null : rate.message);
+    setRateTable(rate.ok ? fillRateTable(convertRate(rate.value, sourceKind, sourceUnit)) : null);
   }
 
   return (
@@ -72,8 +77,12 @@ export default function RateConversionPage() {
             placeholder="输入利率"
             aria-label="利率"
             value={rateText}
-            onChange={(e) => setRateText(e.target.value)}
+            onChange={(e) => {
+              setRateText(e.target.value);
+              setRateMessage(null);
+            }}
           />
+          <FieldMessage message={rateMessage} />
           <button type="button" className="lv-calc-button" onClick={calculate}>
             计算
           </button>
@@ -88,11 +97,11 @@ export default function RateConversionPage() {
               </tr>
             </thead>
             <tbody>
-              {rateTable.map((row, i) => (
-                <tr key={ROW_LABELS[i]}>
-                  <td>{ROW_LABELS[i]}</td>
-                  {row.map((value, j) => (
-                    <td key={SOURCE_UNITS[j]}>{rateCellText(value)}</td>
+              {ROW_LABELS.map((label, i) => (
+                <tr key={label}>
+                  <td>{label}</td>
+                  {SOURCE_UNITS.map((unit, j) => (
+                    <td key={unit}>{rateTable ? rateCellText(rateTable[i][j]) : ''}</td>
                   ))}
                 </tr>
               ))}

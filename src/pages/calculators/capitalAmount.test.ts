@@ -22,8 +22,15 @@ describe('amountToCapitals', () => {
     ['1.', '壹元整'],
     ['12.00', '壹拾贰元整'],
     ['999999999999.99', '玖仟玖佰玖拾玖亿玖仟玖佰玖拾玖万玖仟玖佰玖拾玖元玖角玖分'],
+    ['0.01', '零元零壹分'],
+    ['0.019', '零元零壹分'],
+    ['+5', '伍元整'],
+    [' 5', '伍元整'],
+    ['１２３', '壹佰贰拾叁元整'],
+    ['1,000.5', '壹仟元伍角'],
+    ['20,000,000', '贰仟万元整'],
   ])('%s is %s', (text, expected) => {
-    expect(amountToCapitals(text)).toEqual({ text: expected, isAmount: true });
+    expect(amountToCapitals(text)).toEqual({ text: expected, isAmount: true, fieldMessage: null });
   });
 
   it.each([
@@ -31,17 +38,21 @@ describe('amountToCapitals', () => {
     ['0', '请输入正数金额'],
     ['0.00', '请输入正数金额'],
     ['-5', '请输入正数金额'],
-    ['1.2.3', '请输入正数金额'],
-    ['abc', '请输入正数金额'],
+    ['   ', '请输入正数金额'],
+    ['0.001', '金额不能小于0.01元'],
+    ['0.0099', '金额不能小于0.01元'],
     ['1000000000000', '金额超出范围'],
     ['0001000000000000.5', '金额超出范围'],
   ])('%j gives the message %j, nothing to copy', (text, expected) => {
-    expect(amountToCapitals(text)).toEqual({ text: expected, isAmount: false });
+    expect(amountToCapitals(text)).toEqual({ text: expected, isAmount: false, fieldMessage: null });
   });
 
-  it.each(['+5', '1e3', ' 5', 'Infinity', 'NaN'])('%j cannot be written and keeps the line', (text) => {
-    expect(amountToCapitals(text)).toBeNull();
-  });
+  it.each(['abc', '1.2.3', '1e3', '0x10', 'Infinity', 'NaN', '1,00'])(
+    '%j is not a number: no line, a message under the field',
+    (text) => {
+      expect(amountToCapitals(text)).toEqual({ text: '', isAmount: false, fieldMessage: '请输入数字' });
+    },
+  );
 
   it('leaves 0001 as one yuan, not a leading 零', () => {
     expect(amountToCapitals('0001')?.text).toBe('壹元整');

@@ -1,4 +1,5 @@
 // An amount in yuan in the capital numerals of bills (正确填写票据和结算凭证的基本规定).
+import { readNumberField } from './numberText';
 
 const CAPITAL_DIGITS = ['零', '壹', '贰', '叁', '肆', '伍', '陆', '柒', '捌', '玖'];
 const PLACE_UNITS = ['', '拾', '佰', '仟'];
@@ -8,20 +9,18 @@ const MAX_INTEGER_DIGITS = 12;
 
 export const NOT_POSITIVE_MESSAGE = '请输入正数金额';
 export const OUT_OF_RANGE_MESSAGE = '金额超出范围';
+export const BELOW_ONE_FEN_MESSAGE = '金额不能小于0.01元';
 
 export interface CapitalText {
+  /** The capital line: the amount in capitals, a message about the amount, or empty. */
   text: string;
-  /** False while the text is a message (or empty): there is nothing to copy. */
+  /** False while the line is a message (or empty): there is nothing to copy. */
   isAmount: boolean;
+  /** Shown under the field when its text is not a number at all. */
+  fieldMessage: string | null;
 }
 
-// What double.parse-like reading accepts: blanks, a sign, an exponent, Infinity, NaN.
-const NUMBER_TEXT = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|Infinity|NaN)$/;
-
-function parseLoose(text: string): number | null {
-  const trimmed = text.trim();
-  return NUMBER_TEXT.test(trimmed) ? Number(trimmed) : null;
-}
+const line = (text: string, isAmount = false): CapitalText => ({ text, isAmount, fieldMessage: null });
 
 /** The integer digits (leading zeros already dropped) in capitals, ending in 元. */
 export function capitalsIntegerPart(digits: string): string {
@@ -58,18 +57,19 @@ export function capitalsDecimalPart(digits: string): string {
 }
 
 /**
- * The capital line for the typed text: empty for an empty field, a message for what is not a
- * positive amount or is too large, or null when the text is positive but not plain digits with at
- * most one point (the line then keeps what it showed).
+ * The capital line for the typed text: empty for an empty field; a message for what is not a
+ * positive amount, is below one fen (nothing would be left to write but 零元整) or is too large;
+ * for text that is not a number, an empty line and a message for the field.
  */
-export function amountToCapitals(text: string): CapitalText | null {
-  if (text === '') return { text: '', isAmount: false };
-  const value = parseLoose(text);
-  if (value === null || value <= 0) return { text: NOT_POSITIVE_MESSAGE, isAmount: false };
-  if (!/^\d*\.?\d*$/.test(text)) return null;
-  const [integerText, decimalDigits = ''] = text.split('.');
+export function amountToCapitals(text: string): CapitalText {
+  if (text === '') return line('');
+  const reading = readNumberField(text);
+  if (!reading.ok) return { text: '', isAmount: false, fieldMessage: reading.message };
+  if (reading.value.isNegative() || reading.value.isZero()) return line(NOT_POSITIVE_MESSAGE);
+  if (reading.value.lessThan('0.01')) return line(BELOW_ONE_FEN_MESSAGE);
+  const [integerText, decimalDigits = ''] = reading.digits.split('.');
   const integerDigits = integerText.replace(/^0+/, '');
-  if (integerDigits.length > MAX_INTEGER_DIGITS) return { text: OUT_OF_RANGE_MESSAGE, isAmount: false };
+  if (integerDigits.length > MAX_INTEGER_DIGITS) return line(OUT_OF_RANGE_MESSAGE);
   const decimals = capitalsDecimalPart(decimalDigits);
-  return { text: capitalsIntegerPart(integerDigits) + (decimals === '' ? '整' : decimals), isAmount: true };
+  return line(capitalsIntegerPart(integerDigits) + (decimals === '' ? '整' : decimals), true);
 }

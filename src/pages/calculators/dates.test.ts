@@ -4,7 +4,13 @@ process.env.TZ = 'Asia/Shanghai';
 
 import { describe, expect, it } from 'vitest';
 import { dateText, daysInWheelMonth, END_DATE_TEXT, intervalDays, START_DATE_TEXT } from './dateInterval';
-import { parseDayCount, projectDate, projectionDateText } from './dateProjection';
+import {
+  BEFORE_YEAR_ONE_MESSAGE,
+  OUT_OF_RANGE_MESSAGE,
+  projectDate,
+  projectionDateText,
+  readDayCount,
+} from './dateProjection';
 
 describe('the pinned time zone', () => {
   it('has the 1988 clock change, so that elapsed time would lose an hour', () => {
@@ -55,21 +61,29 @@ describe('the date wheel', () => {
   });
 });
 
-describe('parseDayCount', () => {
+describe('readDayCount', () => {
   it.each([
     ['', 0],
     ['100', 100],
     [' 42 ', 42],
     ['+7', 7],
     ['-5', -5],
-    ['1.5', 0],
-    ['1e3', 0],
-    ['12天', 0],
-    ['abc', 0],
-    ['9223372036854775807', Number(2n ** 63n - 1n)],
-    ['9223372036854775808', 0],
+    ['-0', 0],
+    ['1.0', 1],
+    ['１００', 100],
+    ['1,000', 1000],
+    ['9223372036854775808', 200_000_001],
   ])('%j reads %d', (text, count) => {
-    expect(parseDayCount(text)).toBe(count);
+    expect(readDayCount(text)).toEqual({ ok: true, count });
+  });
+
+  it.each([
+    ['1.5', '请输入整数'],
+    ['1e3', '请输入数字'],
+    ['12天', '请输入数字'],
+    ['abc', '请输入数字'],
+  ])('%j is refused: %s', (text, message) => {
+    expect(readDayCount(text)).toEqual({ ok: false, message });
   });
 });
 
@@ -78,7 +92,8 @@ describe('projectDate', () => {
     const [y, m, d] = text.split('-').map(Number);
     return new Date(y, m - 1, d, hours, minutes);
   };
-  const shown = (date: Date | null) => (date ? projectionDateText(date) : null);
+  const shown = (outcome: ReturnType<typeof projectDate>) =>
+    outcome.ok ? projectionDateText(outcome.date) : outcome.message;
 
   it.each([
     ['2024-01-01', true, 100, '2024-04-10'],
@@ -98,14 +113,16 @@ describe('projectDate', () => {
 
   it('keeps the time of day', () => {
     const result = projectDate(day('2024-01-01', 15, 30), true, 100);
-    expect([result?.getHours(), result?.getMinutes()]).toEqual([15, 30]);
+    expect(result.ok && [result.date.getHours(), result.date.getMinutes()]).toEqual([15, 30]);
   });
 
-  it('gives null outside the range of dates, 100,000,000 days either side of 1970', () => {
-    expect(projectDate(day('2024-01-01'), true, 100_000_000)).toBeNull();
-    expect(projectDate(day('2024-01-01'), false, 100_100_000)).toBeNull();
-    expect(projectDate(day('2024-01-01'), true, Number.MAX_SAFE_INTEGER)).toBeNull();
-    expect(projectDate(day('2024-01-01'), false, 100_000_000)).not.toBeNull();
+  it('refuses a result before the year 1 or outside the range of dates', () => {
+    expect(shown(projectDate(day('2024-06-15'), false, 800_000))).toBe(BEFORE_YEAR_ONE_MESSAGE);
+    expect(shown(projectDate(day('2024-06-15'), false, 739_052))).toBe(BEFORE_YEAR_ONE_MESSAGE);
+    expect(shown(projectDate(day('2024-06-15'), false, 739_051))).toBe('0001-01-01');
+    expect(shown(projectDate(day('2024-01-01'), false, 200_000_001))).toBe(BEFORE_YEAR_ONE_MESSAGE);
+    expect(shown(projectDate(day('2024-01-01'), true, 100_000_000))).toBe(OUT_OF_RANGE_MESSAGE);
+    expect(shown(projectDate(day('2024-01-01'), true, Number.MAX_SAFE_INTEGER))).toBe(OUT_OF_RANGE_MESSAGE);
     expect(shown(projectDate(day('2024-01-01'), true, 99_000_000))).toMatch(/^273\d{3}-\d\d-\d\d$/);
   });
 });

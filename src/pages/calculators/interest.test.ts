@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type InterestInput,
   integerToChineseNumerals,
+  interestAmount,
   interestDays,
   interestLine,
   spellAmountInNumerals,
@@ -12,8 +13,9 @@ function day(text: string): Date {
   return new Date(y, m - 1, d);
 }
 
+/** The result line, or the messages of the fields that were refused. */
 function line(start: string, end: string, over: Partial<InterestInput>): string {
-  return interestLine({
+  const outcome = interestAmount({
     startDate: day(start),
     endDate: day(end),
     rateKind: '年利率',
@@ -22,6 +24,9 @@ function line(start: string, end: string, over: Partial<InterestInput>): string 
     principalInput: '',
     ...over,
   });
+  return outcome.ok
+    ? interestLine(outcome.amount)
+    : `利率 ${outcome.rateMessage}, 本金 ${outcome.principalMessage}`;
 }
 
 describe('interestLine', () => {
@@ -39,7 +44,21 @@ describe('interestLine', () => {
       '2024-01-01',
       '2024-04-10',
       { rateInput: '3', principalInput: 'abc' },
-      '利息: 0.00元',
+      '利率 null, 本金 请输入数字',
+    ],
+    [
+      'rate in exponent form, principal in hexadecimal',
+      '2024-01-01',
+      '2024-04-10',
+      { rateInput: '1e1', principalInput: '0x10' },
+      '利率 请输入数字, 本金 请输入数字',
+    ],
+    [
+      'full-width digits and thousands separators',
+      '2024-01-01',
+      '2024-04-10',
+      { rateInput: '３.６', principalInput: '10,000' },
+      '利息: 100.00元',
     ],
     [
       'yearly 3.65 % on 365 days, one day',
@@ -155,14 +174,15 @@ describe('spellAmountInNumerals', () => {
   it.each([
     ['', '零点零'],
     ['0', '零点零'],
-    ['abc', '零点零'],
+    ['abc', ''],
+    ['1e3', ''],
+    ['1,000', '一千点零'],
     ['10', '十点零'],
     ['1010', '一千零一十点零'],
     ['100000', '十万点零'],
     ['0.5', '零点五'],
     ['12345.67', '一万二千三百四十五点六七'],
     ['100.10', '一百点一'],
-    ['1e3', '一千点零'],
     ['1000000000000', '一万亿点零'],
   ])('%j reads %s', (text, expected) => {
     expect(spellAmountInNumerals(text)).toBe(expected);
@@ -170,7 +190,7 @@ describe('spellAmountInNumerals', () => {
 
   it.each([
     ['negative', '-5'],
-    ['exponent form from 10^21', '1e21'],
+    ['exponent form from 10^21', `1${'0'.repeat(21)}`],
     ['exponent form below 10^-6', '0.0000001'],
     ['beyond a signed 64-bit integer', '9223372036854775808'],
   ])('%s cannot be read', (_name, text) => {

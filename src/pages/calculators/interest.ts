@@ -1,6 +1,6 @@
 // Simple interest over whole calendar days, and the principal read in Chinese numerals.
 import { differenceInCalendarDays } from 'date-fns';
-import { decimalOrZero, type Exact, toFixedText } from './numberText';
+import { type Exact, readNumberField, toFixedText } from './numberText';
 
 export const RATE_KINDS = ['年利率', '月利率', '日利率'] as const;
 export type RateKind = (typeof RATE_KINDS)[number];
@@ -33,17 +33,31 @@ function dailyRateDivisor(kind: RateKind, daysPerYear: DaysPerYear): number {
   }
 }
 
-export function interestAmount(input: InterestInput): Exact {
-  const rate = decimalOrZero(input.rateInput);
-  const principal = decimalOrZero(input.principalInput);
+/** The interest, or a message for each field that cannot be read. */
+export type InterestOutcome =
+  { ok: true; amount: Exact } | { ok: false; rateMessage: string | null; principalMessage: string | null };
+
+export function interestAmount(input: InterestInput): InterestOutcome {
+  const rate = readNumberField(input.rateInput);
+  const principal = readNumberField(input.principalInput);
+  if (!rate.ok || !principal.ok)
+    return {
+      ok: false,
+      rateMessage: rate.ok ? null : rate.message,
+      principalMessage: principal.ok ? null : principal.message,
+    };
   const days = interestDays(input.startDate, input.endDate);
   // Divide last so that the one rounding happens where the amount is shown.
-  return principal.times(days).times(rate).dividedBy(dailyRateDivisor(input.rateKind, input.daysPerYear));
+  const amount = principal.value
+    .times(days)
+    .times(rate.value)
+    .dividedBy(dailyRateDivisor(input.rateKind, input.daysPerYear));
+  return { ok: true, amount };
 }
 
 /** The result line, e.g. "利息: 98.63元". */
-export function interestLine(input: InterestInput): string {
-  return `利息: ${toFixedText(interestAmount(input), 2)}元`;
+export function interestLine(amount: Exact): string {
+  return `利息: ${toFixedText(amount, 2)}元`;
 }
 
 export function rateSuffix(kind: RateKind): string {
@@ -104,11 +118,14 @@ export function integerToChineseNumerals(n: bigint): string {
 
 /**
  * The typed principal read aloud: the integer part in numerals, then 点 and each decimal digit
- * (100 reads 一百点零). Null when it cannot be read: not a number, negative, written in exponent form
- * (10^21 and more, or below 10^-6), or beyond a signed 64-bit integer.
+ * (100 reads 一百点零); empty for text that is not a number. Null when the number cannot be read
+ * aloud: negative, written in exponent form (10^21 and more, or below 10^-6), or beyond a signed
+ * 64-bit integer.
  */
 export function spellAmountInNumerals(text: string): string | null {
-  const value = decimalOrZero(text);
+  const reading = readNumberField(text);
+  if (!reading.ok) return '';
+  const { value } = reading;
   if (value.isNegative() && !value.isZero()) return null;
   const plain = value.abs().toString();
   if (/e/i.test(plain)) return null;

@@ -2,6 +2,8 @@
 // thousandths, so the fees are worked out exactly in thousandths of a yuan (bigint: the amount may
 // reach the signed 64-bit limit) and shown without binary noise.
 
+import { NOT_A_NUMBER_MESSAGE, readNumberField } from './numberText';
+
 export const CASE_KINDS = [
   '财产案件',
   '普通非财产案件',
@@ -125,14 +127,25 @@ export function computeLitigationFees(kindIndex: number, property: boolean, amou
   return { acceptance: acceptanceFee(kindIndex, property, x), enforcement, preservation };
 }
 
+export const TOO_LARGE_MESSAGE = '金额过大';
+
 /**
- * The amount field's filter: only the digits 0 to 9 get in, and a text whose number would pass
- * the signed 64-bit limit is refused whole (the field keeps `previous`).
+ * The amount field's filter: what the field keeps of a change, and the message under it. A text
+ * that reads as a whole number of yuan is kept as its digits (full-width digits and thousands
+ * separators read as they are); anything else (a letter, a point, a sign, "1e5") is refused whole,
+ * with a message, so that a pasted "1.5" never becomes 15. A number beyond the signed 64-bit limit
+ * is refused as well.
  */
-export function filterAmountInput(previous: string, next: string): string {
-  const digits = next.replace(/[^0-9]/g, '');
-  if (digits !== '' && BigInt(digits) > MAX_PROPERTY_AMOUNT) return previous;
-  return digits;
+export function filterAmountInput(previous: string, next: string): { text: string; message: string | null } {
+  // A separator just typed has no group after it yet: the field drops it, as it shows digits only.
+  const typed = next.replace(/[,，]$/, '');
+  if (typed === '') return { text: '', message: null };
+  const reading = readNumberField(typed, { whole: true });
+  if (!reading.ok) return { text: previous, message: reading.message };
+  if (reading.negative) return { text: previous, message: NOT_A_NUMBER_MESSAGE };
+  const digits = reading.digits.replace(/\.0*$/, '');
+  if (BigInt(digits) > MAX_PROPERTY_AMOUNT) return { text: previous, message: TOO_LARGE_MESSAGE };
+  return { text: digits, message: null };
 }
 
 /** The amount the field shows, in yuan: an empty field is 0. */

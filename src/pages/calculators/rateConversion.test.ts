@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decimalOrZero } from './numberText';
+import { readNumberField } from './numberText';
 import {
   convertRate,
   EMPTY_RATE_TABLE,
@@ -10,7 +10,9 @@ import {
 } from './rateConversion';
 
 function table(input: string, kind: SourceKind, unit: SourceUnit): string[][] {
-  return fillRateTable(convertRate(decimalOrZero(input), kind, unit)).map((row) => row.map(rateCellText));
+  const rate = readNumberField(input);
+  if (!rate.ok) throw new Error(rate.message);
+  return fillRateTable(convertRate(rate.value, kind, unit)).map((row) => row.map(rateCellText));
 }
 
 describe('rate conversion', () => {
@@ -76,7 +78,7 @@ describe('rate conversion', () => {
       ],
     ],
     [
-      'abc',
+      '',
       '月利率',
       '百分之',
       [
