@@ -350,45 +350,7 @@ export const crimes = CRIMES.map(([crimeName, tiao], i) => ({
 
 // ---- court cases ----
 
-const CASE_SUBJECTS = [
-  ['刑事', '故意杀人', `《${CRIMINAL_LAW_TITLE}》第二百三十二条`],
-  ['刑事', '盗窃', `《${CRIMINAL_LAW_TITLE}》第二百六十四条`],
-  ['刑事', '诈骗', `《${CRIMINAL_LAW_TITLE}》第二百六十六条`],
-  ['刑事', '故意伤害', `《${CRIMINAL_LAW_TITLE}》第二百三十四条`],
-  ['民事', '买卖合同纠纷', '《中华人民共和国民法典》第五百七十七条'],
-  ['民事', '民间借贷纠纷', '《中华人民共和国民法典》第六百七十五条'],
-  ['民事', '劳动争议', '《中华人民共和国劳动合同法》第三十九条'],
-  ['行政', '行政处罚', '《中华人民共和国行政处罚法》第五条'],
-];
-
-export const courtCases = Array.from({ length: 90 }, (_, index) => {
-  const id = index + 1;
-  const [field, subject, basis] = CASE_SUBJECTS[index % CASE_SUBJECTS.length];
-  const guiding = id % 3 === 0;
-  return {
-    id,
-    url: `https://example.com/court-cases/${id}`,
-    caseCode: `2024-${pad(10 + (id % 9))}-${guiding ? '1' : '2'}-${pad(id, 3)}-${pad(id % 7, 3)}`,
-    title: `示例${field}案例${id}：某${subject}案`,
-    subtitle: id % 4 === 0 ? null : `——${subject}案件的示例裁判规则`,
-    caseOne: '关键词',
-    caseOneText: `${field}\n${subject}\n示例`,
-    caseTwo: '基本案情',
-    caseTwoText: `示例：被告人（或当事人）某甲因${subject}被诉。\n本案事实均为示例，不对应真实案件。`,
-    caseThree: '裁判理由',
-    caseThreeText: `示例：法院认为，本案${subject}的认定应当依照${basis}处理。`,
-    caseFour: '裁判要旨',
-    caseFourText: `示例：${subject}案件中，应结合全案事实审查认定（示例要旨）。`,
-    caseFive: '关联索引',
-    caseFiveText: basis,
-    caseSix: id % 5 === 0 ? null : '一审',
-    caseSixText:
-      id % 5 === 0 ? null : `示例人民法院（2023）示01${field === '刑事' ? '刑' : '民'}初${id}号判决`,
-    caseSeven: null,
-    caseSevenText: null,
-    type: guiding ? '指导性案例' : '参考案例',
-  };
-});
+export { COURT_CASE_SCRIPT_LINK, COURT_CASE_SCRIPT_LINK_ID, courtCases } from './courtCases.mjs';
 
 // ---- judgments and the Ministry of Justice case library ----
 

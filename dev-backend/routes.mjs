@@ -3,6 +3,7 @@
 // carry their rows in data.list; a few paths answer a bare array in "data", as the service does.
 import { createHash } from 'node:crypto';
 import { caseParagraphs, markKeyword, plainText } from './casesData.mjs';
+import { courtCaseText } from './courtCases.mjs';
 import {
   CIVIL_LAW_ID,
   contracts,
@@ -124,14 +125,13 @@ function lawHeader(id) {
 
 /** @param {(typeof courtCases)[number]} courtCase @param {Context} ctx */
 function courtCaseMatches(courtCase, ctx) {
-  const texts = [courtCase.title, courtCase.caseOneText, courtCase.caseTwoText, courtCase.caseFourText].join(
-    '\n',
-  );
+  const text = (/** @type {string} */ key) => courtCaseText(courtCase, key);
+  const texts = [text('title'), text('caseOneText'), text('caseTwoText'), text('caseFourText')].join('\n');
   return (
-    holds(courtCase.title, ctx.param('title')) &&
-    equalsOrEmpty(courtCase.type, ctx.param('type')) &&
+    holds(text('title'), ctx.param('title')) &&
+    equalsOrEmpty(text('type'), ctx.param('type')) &&
     holds(texts, ctx.param('keywords')) &&
-    holds(courtCase.caseFiveText, citedName(ctx.param('lawName')))
+    holds(text('caseFiveText'), citedName(ctx.param('lawName')))
   );
 }
 
@@ -309,7 +309,9 @@ export const routes = {
   },
   'GET /courtCase/relationList': (ctx) => {
     const tiao = ctx.param('tiao');
-    const rows = courtCases.filter((c) => courtCaseMatches(c, ctx) && holds(c.caseFiveText, tiao));
+    const rows = courtCases.filter(
+      (c) => courtCaseMatches(c, ctx) && holds(courtCaseText(c, 'caseFiveText'), tiao),
+    );
     return ok(pagedList(rows, ctx, 40));
   },
   'GET /document/getPageDocumentsByHightKeywords': (ctx) =>
