@@ -9,6 +9,7 @@ import {
   openService,
   pullDown,
   putRecords,
+  searchFor,
   standInSwitch,
   test,
   toast,
@@ -36,12 +37,6 @@ async function openLibrary(page: Page) {
   await openService(page, '司法部案例');
   await expect(topPage(page)).toHaveAttribute('data-route', '/caseLibrary');
   await expect(list(page)).toHaveAttribute('data-rows', '20');
-}
-
-async function search(page: Page, text: string) {
-  const field = topPage(page).getByRole('searchbox', { name: '搜索' });
-  await field.fill(text);
-  await field.press('Enter');
 }
 
 async function chooseType(page: Page, name: string) {
@@ -88,7 +83,7 @@ test('the library is searched and filtered by a type and by "全部"; the panel 
   await expect(cards(page).first()).toContainText(notarial[0].title);
 
   // A search keeps the type; its keyword comes back marked in the content.
-  await search(page, '盗窃');
+  await searchFor(page, '盗窃');
   await expect(list(page)).toHaveAttribute('data-rows', String(rowsOf('盗窃', '公证业务案例').length));
   await expect(cards(page).first().getByTestId('case-card-content').locator('em')).toHaveText('盗窃');
 
@@ -168,7 +163,7 @@ test('an id starred under another kind keeps its star; an empty case shows the a
     lvCollect: [favourite({ itemId: last.caseId, type: 'document', title: '一份文书' })],
   });
   await openLibrary(page);
-  await search(page, `案例${libraryCases.length}`);
+  await searchFor(page, `案例${libraryCases.length}`);
   await expect(list(page)).toHaveAttribute('data-rows', '1');
   await cards(page).first().click();
   const body = topPage(page).getByTestId('case-detail-body');

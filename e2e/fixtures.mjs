@@ -250,8 +250,12 @@ export const scrollList = (list, to) =>
     el.scrollTop = end ? el.scrollHeight : 0;
   }, to === 'end');
 
-/** Drags a refreshable list down from its top with the mouse, checking the header on the way. @param {Page} page @param {Locator} list */
-export async function pullDown(page, list) {
+/**
+ * Drags a refreshable list down from its top with the mouse, checking the header on the way;
+ * `failing` says the load will fail (it then ends without "刷新完成").
+ * @param {Page} page @param {Locator} list @param {boolean} [failing]
+ */
+export async function pullDown(page, list, failing = false) {
   const header = list.getByTestId('refresh-header');
   await scrollList(list, 'top');
   const box = /** @type {NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>} */ (
@@ -266,7 +270,7 @@ export async function pullDown(page, list) {
   await expect(header).toContainText('释放以刷新');
   await expect(header).toContainText(/更新于 \d\d:\d\d/);
   await page.mouse.up();
-  await expect(header).toHaveAttribute('data-phase', /working|done/);
+  if (!failing) await expect(header).toHaveAttribute('data-phase', /working|done/);
   await expect(header).toHaveAttribute('data-phase', 'idle');
 }
 
@@ -297,4 +301,25 @@ export async function pullUp(page, list, failingPath) {
   if (failed) await failed;
   else await expect(footer).toContainText(/正在加载\.\.\.|加载完成/);
   await expect(footer).toHaveAttribute('data-phase', 'idle');
+}
+
+// ---- list pages of cases and judgments
+
+/** Submits a text in the search field of the top page's app bar. @param {Page} page @param {string} text */
+export async function searchFor(page, text) {
+  const field = topPage(page).getByRole('searchbox', { name: '搜索' });
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+/**
+ * Taps a filter button of the top page and picks an option of the sheet it opens.
+ * @param {Page} page @param {string} button the button's test id @param {string} sheetTitle @param {string} option
+ */
+export async function pickFilter(page, button, sheetTitle, option) {
+  const drawer = page.getByTestId('filter-drawer');
+  await topPage(page).getByTestId(button).click();
+  await expect(drawer).toContainText(sheetTitle);
+  await drawer.getByRole('listitem').filter({ hasText: option }).first().click();
+  await expect(drawer).toBeHidden();
 }

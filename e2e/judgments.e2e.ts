@@ -6,9 +6,11 @@ import {
   fileAgent,
   loggedRequests,
   openService,
+  pickFilter,
   pullDown,
   pullUp,
   scrollList,
+  searchFor,
   standInSwitch,
   storedPref,
   test,
@@ -40,19 +42,6 @@ async function openJudgments(page: Page) {
   await expect(list(page)).toHaveAttribute('data-rows', '10');
 }
 
-async function search(page: Page, text: string) {
-  const field = topPage(page).getByRole('searchbox', { name: '搜索' });
-  await field.fill(text);
-  await field.press('Enter');
-}
-
-async function pick(page: Page, button: string, title: string, option: string) {
-  await topPage(page).getByTestId(button).click();
-  await expect(drawer(page)).toContainText(title);
-  await drawer(page).getByRole('listitem').filter({ hasText: option }).first().click();
-  await expect(drawer(page)).toBeHidden();
-}
-
 test('judgments are searched and filtered by court and type together; the filters and keywords stay', async ({
   page,
 }) => {
@@ -65,16 +54,16 @@ test('judgments are searched and filtered by court and type together; the filter
 
   const court = '北京市朝阳区人民法院';
   const caseType = '刑事案件';
-  await pick(page, 'filter-court', '选择法院', court);
+  await pickFilter(page, 'filter-court', '选择法院', court);
   await expect(topPage(page).getByTestId('filter-court')).toHaveText(court);
-  await pick(page, 'filter-caseType', '选择案件类型', caseType);
+  await pickFilter(page, 'filter-caseType', '选择案件类型', caseType);
   const found = judgments.filter((j) => j.court === court && j.types === caseType);
   await expect(list(page)).toHaveAttribute('data-rows', String(found.length));
   await expect(cards(page)).toHaveText(found.map((j) => new RegExp(j.title.replace(/[()（）]/g, '.'))));
 
   // A search keeps both filters; its keyword comes back marked.
   const reason = found[0].reason;
-  await search(page, reason);
+  await searchFor(page, reason);
   await expect(cards(page).first().getByTestId('judgment-card-content').locator('em').first()).toHaveText(
     reason,
   );

@@ -33,4 +33,7 @@ export const routePages: { readonly [N in RouteName]?: PageLoader } = {
   '/login': () => import('../pages/account/signIn/LoginPage'),
   '/signIn': () => import('../pages/account/emailCode/RegisterPage'),
   '/Find_Password': () => import('../pages/account/emailCode/FindPasswordPage'),
+  '/courtCase': () => import('../pages/cases/courtCases/CourtCaseSearchPage'),
+  '/courtCaseDetails': () => import('../pages/cases/courtCases/CourtCaseDetailPage'),
+  '/shixinPage': () => import('../pages/cases/links/LinkNavigationPage'),
 };

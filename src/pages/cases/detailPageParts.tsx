@@ -99,19 +99,21 @@ export function useFavouriteStar(kind: FavouriteKind, itemId: string, title: str
   return { favourite, toggle };
 }
 
+// A plain button: an Ionic one hands its label to its inner button once, when it loads, and a
+// flipped star would keep announcing the old one.
 export function StarButton({ star: { favourite, toggle } }: { star: FavouriteStar }) {
   const on = favourite === true;
   return (
-    <IonButton
-      fill="clear"
+    <button
+      type="button"
       className={on ? 'lv-detail-star lv-detail-star-on' : 'lv-detail-star'}
       data-testid="favourite-star"
       aria-label={on ? '取消收藏' : '收藏'}
       aria-pressed={on}
       onClick={toggle}
     >
-      <IonIcon slot="icon-only" icon={on ? star : starOutline} />
-    </IonButton>
+      <IonIcon icon={on ? star : starOutline} aria-hidden="true" />
+    </button>
   );
 }
 

@@ -3,7 +3,7 @@
 // the user when they fail.
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown } from 'ionicons/icons';
-import { type CSSProperties, type KeyboardEvent, useEffect } from 'react';
+import { type CSSProperties, type KeyboardEvent, useEffect, useRef } from 'react';
 import { goBack } from '../../app/navigation';
 import { dismissLoading, showLoading } from '../../components/loadingOverlay';
 import { SearchBar } from '../../components/SearchBar';
@@ -36,6 +36,14 @@ export function SearchAppBar({ onSearch, height = 56, onBack = goBack }: SearchA
       </IonToolbar>
     </IonHeader>
   );
+}
+
+/** A filter button of a list page and the sheet it opens. */
+export interface FilterButtonDef<K extends string> {
+  key: K;
+  /** The button's text while its value is "". */
+  placeholder: string;
+  sheetTitle: string;
 }
 
 export interface FilterButtonProps {
@@ -83,7 +91,9 @@ export function tappableCard(label: string, onTap: () => void) {
 
 /**
  * A paged list whose every load shows the overlay with `overlayText` and takes it down when the answer
- * has come; a failure takes it down too and tells the user. Nothing of a page that has closed shows.
+ * has come; a failure takes it down too and tells the user. A load that a newer one has superseded (a
+ * search or a filter while it ran) leaves both to the newer one. Nothing of a page that has closed
+ * shows.
  */
 export function useOverlaidPagedList<T>(
   fetchPage: (page: number) => Promise<readonly T[]>,
@@ -91,16 +101,20 @@ export function useOverlaidPagedList<T>(
   overlayText = 'loading...',
 ): PagedList<T> {
   const alive = useAlive();
+  const latest = useRef(0);
   // A load still running must not leave its overlay over the page below.
   useEffect(() => () => dismissLoading(), []);
   return usePagedList<T>(async (page) => {
+    latest.current += 1;
+    const load = latest.current;
+    const counts = () => alive() && load === latest.current;
     showLoading(overlayText);
     try {
       const rows = await fetchPage(page);
-      if (alive()) dismissLoading();
+      if (counts()) dismissLoading();
       return rows;
     } catch (error) {
-      if (alive()) {
+      if (counts()) {
         dismissLoading();
         showCenterToast(failureText(error));
       }

@@ -1,32 +1,19 @@
 // One judgment of a list: "已读" once the reader has opened it, the bold title, the content (service
 // HTML, cleaned) and three lines of facts. A tap marks it read and opens it. Also the row of the
 // judgments tab of the law relations page.
-import { useEffect, useState } from 'react';
 import { openRoute } from '../../../app/navigation';
 import { SafeHtml } from '../../../components/SafeHtml';
-import { useAlive } from '../../../components/useAlive';
-import { isRead, markRead } from '../../../data/readMarks';
+import { useReadMark } from '../../../components/useReadMark';
 import type { JudgmentItem } from '../../../net/JudgmentApi';
-import { traceFailure } from '../../../trace';
 import { tappableCard } from '../listPageParts';
 
 export const JUDGMENT_READ_KIND = 'document';
 
 export function JudgmentCard({ item }: { item: JudgmentItem }) {
-  const alive = useAlive();
-  const [read, setRead] = useState(false);
-
-  useEffect(() => {
-    // A tap made before the answer came has already set the badge.
-    isRead(JUDGMENT_READ_KIND, item.id).then(
-      (answer) => alive() && setRead((before) => before || answer),
-      traceFailure('已读标记读取失败'),
-    );
-  }, [item.id, alive]);
+  const { read, markNow } = useReadMark(JUDGMENT_READ_KIND, item.id);
 
   const open = () => {
-    markRead(JUDGMENT_READ_KIND, item.id).catch(traceFailure('已读标记保存失败'));
-    setRead(true);
+    markNow();
     openRoute('/document/documentDetails', { id: item.id, title: item.title });
   };
 

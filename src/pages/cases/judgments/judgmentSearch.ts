@@ -1,6 +1,7 @@
 // The judgment search's conditions: the keywords of the search field and the two filters. A search
 // keeps the filters and a filter pick keeps the keywords; "district" has no control and stays "".
 import type { JudgmentSearchQuery } from '../../../net/JudgmentApi';
+import type { FilterButtonDef } from '../listPageParts';
 
 export interface JudgmentFilters {
   keywords: string;
@@ -13,11 +14,7 @@ export const NO_JUDGMENT_FILTERS: JudgmentFilters = { keywords: '', court: '', c
 
 export type JudgmentFilterKey = 'court' | 'caseType';
 
-export const JUDGMENT_FILTER_BUTTONS: readonly {
-  key: JudgmentFilterKey;
-  placeholder: string;
-  sheetTitle: string;
-}[] = [
+export const JUDGMENT_FILTER_BUTTONS: readonly FilterButtonDef<JudgmentFilterKey>[] = [
   { key: 'court', placeholder: '法院', sheetTitle: '选择法院' },
   { key: 'caseType', placeholder: '案件类型', sheetTitle: '选择案件类型' },
 ];

@@ -163,18 +163,3 @@ export function HistorySection({ records, onPick }: HistoryChipsProps) {
     </section>
   );
 }
-
-export interface EmptySearchViewProps {
-  lines: readonly [string, string];
-  picture: string;
-}
-
-export function EmptySearchView({ lines, picture }: EmptySearchViewProps) {
-  return (
-    <div className="lv-search-empty" data-testid="search-empty">
-      <img src={picture} alt="" className="lv-search-empty-picture" />
-      <p>{lines[0]}</p>
-      <p>{lines[1]}</p>
-    </div>
-  );
-}

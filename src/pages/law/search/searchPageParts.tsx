@@ -1,13 +1,13 @@
 // What the law and regulation search pages (and their advanced forms) share: the authority list, the
 // recent keywords, and the paged result list that a new search replaces.
 import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { EmptyListView } from '../../../components/EmptyListView';
 import { dismissLoading, showLoading } from '../../../components/loadingOverlay';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { usePagedList } from '../../../components/usePagedList';
 import type { SearchHistory } from '../../../data/localStore';
 import { querySearchHistory, type SearchHistoryKind } from '../../../data/searchHistory';
 import { EMPTY_PICTURE } from '../listCards';
-import { EmptySearchView } from './SearchFrame';
 import { loadOfficeOptions } from './searchRequests';
 
 export function errorText(error: unknown): string {
@@ -89,9 +89,7 @@ export function SearchResultList<T>(props: SearchResultListProps<T>) {
       renderItem={props.renderItem}
       onRefresh={list.refresh}
       onLoadMore={list.loadMore}
-      emptyView={
-        list.empty ? <EmptySearchView picture={EMPTY_PICTURE} lines={props.emptyLines} /> : undefined
-      }
+      emptyView={list.empty ? <EmptyListView picture={EMPTY_PICTURE} lines={props.emptyLines} /> : undefined}
       testId="search-results"
     />
   );

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { linkTiles } from './linkTiles';
+
+describe('court-enforcement link tiles', () => {
+  it.each(['https://zxgk.example.cn', 'https://zxgk.example.cn/'])('puts the five paths on %s', (origin) => {
+    expect(linkTiles(origin)).toEqual([
+      { name: '全国被执行人', url: 'https://zxgk.example.cn/zhixing/' },
+      { name: '全国失信被执行人', url: 'https://zxgk.example.cn/shixin/' },
+      { name: '终本案件信息', url: 'https://zxgk.example.cn/zhongben/' },
+      { name: '限制消费人员信息', url: 'https://zxgk.example.cn/xgl/' },
+      { name: '执行综合查询', url: 'https://zxgk.example.cn/zhzxgk/' },
+    ]);
+  });
+});
