@@ -1,3 +1,4 @@
+// @ts-check
 // Builds public/assets/json/area_format_object.json, the three-level table of administrative
 // division codes that the ID-card origin page reads:
 //   { "11": { "n": "北京市", "c": { "1101": { "n": "市辖区", "c": { "110101": { "n": "东城区" } } } } } }

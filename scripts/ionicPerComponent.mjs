@@ -1,3 +1,4 @@
+// @ts-check
 // Build plugin: gives every plain Ionic React component a module of its own.
 //
 // @ionic/react ships all its component wrappers in one module. A bundler puts a module in exactly
@@ -61,10 +62,19 @@ export function ionicPerComponent() {
     name: 'lexvane-ionic-per-component',
     apply: 'build',
     enforce: 'pre',
+    // A new @ionic/react whose wrappers these patterns no longer find would put every Ionic
+    // component back into the start-up chunk without a word: stop the build instead.
+    buildStart() {
+      if (load().size === 0)
+        this.error(
+          'ionicPerComponent: found no component wrapper to split in @ionic/react; ' +
+            'its module has changed, so adapt the patterns of scripts/ionicPerComponent.mjs',
+        );
+    },
     resolveId(source, importer) {
       if (source.startsWith(PART)) return { id: source, moduleSideEffects: false };
       if (source !== '@ionic/react' || !importer || importer.startsWith('\0')) return null;
-      if (importer.includes('/node_modules/') || load().size === 0) return null;
+      if (importer.includes('/node_modules/')) return null;
       return { id: FACADE, moduleSideEffects: false };
     },
     // A few of the package's wrappers are made by factory calls that carry no pure mark, so they

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the app's icons (the SVG files of the folders below) as the PNG files the pages show, at three
 // times their size in points: the services tab's are 48 points, 144 pixels square. A picture in SVG
 // costs the page a document of its own to parse and lay out; sixteen of them held up the tab's
@@ -27,7 +28,7 @@ try {
       await page.setContent(
         `<style>html,body{margin:0;background:transparent}img{display:block;width:${size}px;height:${size}px}</style><img src="data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}">`,
       );
-      await page.locator('img').evaluate((img) => img.decode());
+      await page.locator('img').evaluate((/** @type {HTMLImageElement} */ img) => img.decode());
       const png = await page.screenshot({
         omitBackground: true,
         clip: { x: 0, y: 0, width: size, height: size },

@@ -1,3 +1,4 @@
+// @ts-check
 // Build plugin for the two chunks that run before the first frame: the entry, and the root view's
 // chunk that start-up imports dynamically so that it is evaluated while IndexedDB opens the database.
 //
@@ -16,7 +17,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 export function startChunks(moduleSuffix) {
   /** @type {string} */
   let base = '/';
-  /** @param {import('rollup').OutputBundle} bundle */
+  /** @param {import('vite').Rolldown.OutputBundle} bundle */
   const chunksOf = (bundle) => {
     const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
     const start = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleSuffix));

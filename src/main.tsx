@@ -10,6 +10,7 @@ import { loadReadingSettings } from './data/appSettings';
 import { migrateFavouritesOnce } from './data/legacyMigration';
 import { openLocalStore } from './data/localStore';
 import { loadPrefs } from './data/preferences';
+import { errorText } from './trace';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
@@ -21,13 +22,18 @@ const rootView = import('./app/rootView').then((view) => {
 // Awaited by main(); a failure to load it ends up there.
 rootView.catch(() => {});
 
+/** What the start-up error screen and its trace say of a failure: the error's kind and message. */
+function failureDetail(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : errorText(error);
+}
+
 async function main(): Promise<void> {
   try {
     await loadPrefs();
     await loadReadingSettings();
     await openLocalStore();
   } catch (error) {
-    const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    const detail = failureDetail(error);
     console.debug('启动失败', detail);
     (await rootView).showStartupError(detail);
     return;
@@ -39,5 +45,5 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.debug('启动失败', error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  console.debug('启动失败', failureDetail(error));
 });

@@ -13,6 +13,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { AppBar } from '../components/AppBar';
 import { queryFavouritesByType } from '../data/favourites';
 import type { LvCollect } from '../data/localStore';
+import { traceError } from '../trace';
 import { FAVOURITE_TABS, openFavourite } from './favouriteRoutes';
 import { useStackEntry } from './navigation';
 import { favouritesTabIndex } from './routes';
@@ -51,7 +52,7 @@ function FavouritesTabList({ kind }: { kind: string }) {
         if (live) setItems(records);
       },
       (error: unknown) => {
-        console.debug('读取收藏失败', kind, error instanceof Error ? error.message : '');
+        traceError(`读取收藏失败 ${kind}`, error);
         if (live) setItems([]);
       },
     );

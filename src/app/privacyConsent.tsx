@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { getPrefBool, setPrefBool } from '../data/preferences';
 import { exitApp, hasExited } from '../platform/appExit';
+import { traceError } from '../trace';
 import { type OverlayHandle, openDialog, openPendingDeepLink, openRoute } from './navigation';
 import './privacyConsent.css';
 
@@ -76,7 +77,7 @@ function PrivacyConsentDialog({ handle }: { handle: OverlayHandle }) {
           onClick={() => {
             setSaving(true);
             acceptPrivacy(handle).catch((error: unknown) => {
-              console.debug('保存同意失败', error instanceof Error ? error.message : '');
+              traceError('保存同意失败', error);
               setSaving(false);
             });
           }}

@@ -4,6 +4,8 @@
 import { format } from 'date-fns';
 import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
+import { traceError } from '../trace';
+import { useAlive } from './useAlive';
 import './RefreshableList.css';
 
 export type IndicatorPhase = 'idle' | 'pulling' | 'armed' | 'working' | 'done' | 'noMore';
@@ -78,14 +80,12 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
   live.current.header = header;
   live.current.footer = footer;
   live.current.props = props;
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };
@@ -123,18 +123,18 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
         arrived = (await handler()) !== false;
       } catch (error) {
         arrived = false;
-        console.debug('列表加载失败', error instanceof Error ? error.message : String(error));
+        traceError('列表加载失败', error);
       }
-      if (!mounted.current) return;
+      if (!mounted()) return;
       if (arrived) {
         setPhase('done');
         await later(DONE_SHOWN_MS);
-        if (!mounted.current) return;
+        if (!mounted()) return;
       }
       setPhase('idle');
       moveTo(0);
     },
-    [later, moveTo],
+    [later, moveTo, mounted],
   );
 
   // Gestures are taken on the whole list, the uncovered header and footer included.

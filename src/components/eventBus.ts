@@ -1,5 +1,6 @@
 // The app-wide event bus: an event reaches, after the firing code has returned, the listeners of
 // its class registered at the moment it was fired (unless they were cancelled in between).
+import { traceError } from '../trace';
 
 export class LoginStateEvent {
   readonly changed = true;
@@ -43,7 +44,7 @@ export class EventBus {
         try {
           listener.handler(event);
         } catch (error) {
-          console.debug('事件处理失败', error instanceof Error ? error.message : '');
+          traceError('事件处理失败', error);
         }
       }
     });

@@ -1,6 +1,7 @@
 // A paged list's state for a page: loads page 1 when it starts, reloads and loads more by the rules of
 // pagedList.ts, and drops every answer that arrives after the page has gone.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { traceError } from '../trace';
 import {
   applyLoadedPage,
   beginLoadMore,
@@ -11,6 +12,7 @@ import {
   type PagedListState,
   type PageRequest,
 } from './pagedList';
+import { useAlive } from './useAlive';
 
 /** Loads one page. `kind` says why ("reload" for the start and pull down, "more" for pull up). */
 export type PageLoader<T> = (page: number, kind: LoadKind) => Promise<readonly T[]>;
@@ -34,36 +36,36 @@ export function usePagedList<T>(load: PageLoader<T>, label = '列表'): PagedLis
   const current = useRef(state);
   const loader = useRef(load);
   loader.current = load;
-  const alive = useRef(true);
+  const alive = useAlive();
   const inFlight = useRef<Promise<boolean>>(Promise.resolve(false));
 
-  const commit = useCallback((next: PagedListState<T>) => {
-    current.current = next;
-    if (alive.current) setState(next);
-  }, []);
+  const commit = useCallback(
+    (next: PagedListState<T>) => {
+      current.current = next;
+      if (alive()) setState(next);
+    },
+    [alive],
+  );
 
   const start = useCallback(
     (request: PageRequest): Promise<boolean> => {
       const task = (async () => {
         try {
           const rows = await loader.current(request.page, request.kind);
-          if (!alive.current) return false;
+          if (!alive()) return false;
           const before = current.current;
           commit(applyLoadedPage(before, request, rows));
           return before.pending === request;
         } catch (error) {
-          console.debug(
-            `${label}第${request.page}页加载失败`,
-            error instanceof Error ? error.message : String(error),
-          );
-          if (alive.current) commit(failLoad(current.current, request));
+          traceError(`${label}第${request.page}页加载失败`, error);
+          if (alive()) commit(failLoad(current.current, request));
           return false;
         }
       })();
       inFlight.current = task;
       return task;
     },
-    [commit, label],
+    [alive, commit, label],
   );
 
   const reloadWith = useCallback(
@@ -86,11 +88,7 @@ export function usePagedList<T>(load: PageLoader<T>, label = '列表'): PagedLis
   }, [commit, start]);
 
   useEffect(() => {
-    alive.current = true;
     void reloadWith(false);
-    return () => {
-      alive.current = false;
-    };
   }, [reloadWith]);
 
   return { rows: state.rows, page: state.page, empty: state.empty, refresh, loadMore, reset };

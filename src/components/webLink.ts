@@ -1,6 +1,7 @@
 // Links from the service or a document open outside the app, and only when they are web addresses:
 // a "javascript:", "intent:", "file:" or custom-scheme link is never handed to the platform.
 import { openExternalUrl } from '../platform/launcher';
+import { traceError } from '../trace';
 
 /** The link as a URL when it is an http or https address, else null. */
 export function webLink(link: string): URL | null {
@@ -23,7 +24,7 @@ export async function openWebLink(
   try {
     return await open(url.href);
   } catch (error) {
-    console.debug('打开链接失败', error instanceof Error ? error.message : '');
+    traceError('打开链接失败', error);
     return false;
   }
 }

@@ -1,6 +1,7 @@
 // The one preferences store: loaded once, read from memory, written to memory at once and then to
 // the platform, in call order, so two quick read-modify-writes never lose one.
 import { type PrefBackend, platformPrefBackend } from '../platform/preferences';
+import { traceError } from '../trace';
 
 class PrefStore {
   private values = new Map<string, string>();
@@ -35,7 +36,7 @@ class PrefStore {
     const write = this.writes.then(() => this.backend.set(key, value));
     // A failed platform write must not block the ones after it.
     this.writes = write.catch((error: unknown) => {
-      console.debug(`偏好写入失败 ${key}`, error instanceof Error ? error.message : '');
+      traceError(`偏好写入失败 ${key}`, error);
     });
     return write;
   }

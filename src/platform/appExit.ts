@@ -1,6 +1,7 @@
 // Leaving the app. On a phone the process ends; a browser tab cannot close itself, so there the app
 // takes itself down instead: the registered teardowns run and an empty screen stays.
 import { Capacitor } from '@capacitor/core';
+import { traceError } from '../trace';
 
 const teardowns: Array<() => void> = [];
 let exited = false;
@@ -26,7 +27,7 @@ export async function exitApp(): Promise<void> {
     try {
       teardown();
     } catch (error) {
-      console.debug('退出时清理失败', error instanceof Error ? error.message : '');
+      traceError('退出时清理失败', error);
     }
   }
 }

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppBar } from '../../components/AppBar';
 import { LawContentApi } from '../../net/LawContentApi';
 import { IndexedList, IndexedListController, jumpToIndex } from '../../pages/law/reading/IndexedList';
+import { traceFailure } from '../../trace';
 import '../../pages/law/reading/reading.css';
 
 const DEMO_LAW_ID = 'JaG8OFyzMAT6TkvtYCMiGOIhAhA9VWKyDoWgHICxQdH%3D';
@@ -35,7 +36,7 @@ export default function IndexedListDemoPage() {
         const texts = demoContents(answer.data);
         if (alive && texts) setContents((current) => [...current, ...texts]);
       })
-      .catch((error: unknown) => console.debug('请求失败', error instanceof Error ? error.message : ''));
+      .catch(traceFailure('请求失败'));
     return () => {
       alive = false;
     };

@@ -5,6 +5,7 @@ import { pause, play, stop } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../components/AppBar';
 import { createSpeechEngine } from '../../platform/speech/createSpeechEngine';
+import { traceFailure } from '../../trace';
 import { SpeechDemo } from './speechDemo';
 import './speechDemo.css';
 
@@ -28,7 +29,7 @@ export default function TextToSpeechDemoPage() {
   const lines = Math.min(MAX_LINES, Math.max(MIN_LINES, (text ?? '').split('\n').length));
   const run = (action: (bench: SpeechDemo) => Promise<void>) => {
     const bench = demo.current;
-    if (bench) action(bench).catch((error: unknown) => console.debug('语音操作失败', String(error)));
+    if (bench) action(bench).catch(traceFailure('语音操作失败'));
   };
 
   return (

@@ -2,7 +2,8 @@
 // behind the other, and buttons that only speak, stop and pause.
 
 import { TtsState } from '../../pages/law/listen/listenController';
-import { errorText, type SpeechEngine } from '../../platform/speech/speechEngine';
+import type { SpeechEngine } from '../../platform/speech/speechEngine';
+import { errorText } from '../../trace';
 
 /** A constitutional amendment article of 688 characters, the bench's long sample. */
 export const DEMO_SAMPLE =

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../components/AppBar';
 import { usePageSnackbar } from '../../components/pageSnackbar';
 import { copyText } from '../../platform/clipboard';
+import { traceFailure } from '../../trace';
 import { amountToCapitals, type CapitalText } from './capitalAmount';
 import { FieldMessage } from './FieldMessage';
 import './calculatorForms.css';
@@ -28,7 +29,7 @@ export default function CapitalAmountPage() {
   }
 
   function copyCapitalsToClipboard(): void {
-    copyText(capital.text).catch((error: unknown) => console.debug('复制失败', String(error)));
+    copyText(capital.text).catch(traceFailure('复制失败'));
     snackbar.show('已复制大写金额到剪贴板', 2000);
   }
 

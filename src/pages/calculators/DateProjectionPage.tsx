@@ -4,6 +4,7 @@ import { parse } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../components/AppBar';
 import { openCalendarDatePicker } from '../../components/CalendarDatePicker';
+import { useAlive } from '../../components/useAlive';
 import {
   FIRST_PICKABLE_DATE,
   LAST_PICKABLE_DATE,
@@ -25,14 +26,12 @@ export default function DateProjectionPage() {
   const [resultDate, setResultDate] = useState<Date | null>(null);
   const [dayMessage, setDayMessage] = useState<string | null>(null);
   const daysField = useRef<HTMLIonInputElement>(null);
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     // The day field takes the focus once the page has been drawn, so the keyboard opens.
     const frame = requestAnimationFrame(() => void daysField.current?.setFocus());
     return () => {
-      alive.current = false;
       cancelAnimationFrame(frame);
     };
   }, []);
@@ -41,7 +40,7 @@ export default function DateProjectionPage() {
     const first = parse(FIRST_PICKABLE_DATE, PROJECTION_DATE_FORMAT, new Date());
     const last = parse(LAST_PICKABLE_DATE, PROJECTION_DATE_FORMAT, new Date());
     void openCalendarDatePicker({ initial: chosenDate, first, last }).then((picked) => {
-      if (!picked || !alive.current) return;
+      if (!picked || !alive()) return;
       setChosenDate((before) => (picked.getTime() !== before.getTime() ? picked : before));
     });
   }

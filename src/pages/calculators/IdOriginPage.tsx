@@ -1,22 +1,17 @@
 // "/idLocation": province, city and county of origin from the first six digits of an ID number.
 import { IonContent, IonInput } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../components/AppBar';
 import { showCenterToast } from '../../components/toast';
+import { useAlive } from '../../components/useAlive';
+import { traceError } from '../../trace';
 import { ID_MAX_LENGTH, ID_TOO_SHORT, idOriginText, limitIdInput, loadAreaTable } from './idOrigin';
 import './basicCalculators.css';
 
 export default function IdOriginPage() {
   const [idText, setIdText] = useState('');
   const [originText, setOriginText] = useState('');
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   // Each press writes its own result when it ends, so the last lookup to end is shown.
   async function lookUpIdOrigin(text: string): Promise<void> {
@@ -26,10 +21,10 @@ export default function IdOriginPage() {
     }
     try {
       const table = await loadAreaTable();
-      if (alive.current) setOriginText(idOriginText(text, table));
+      if (alive()) setOriginText(idOriginText(text, table));
     } catch (error) {
-      console.debug('籍贯数据读取失败', String(error));
-      if (alive.current) showCenterToast('籍贯数据读取失败，请稍后重试');
+      traceError('籍贯数据读取失败', error);
+      if (alive()) showCenterToast('籍贯数据读取失败，请稍后重试');
     }
   }
 

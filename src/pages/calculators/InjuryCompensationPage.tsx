@@ -1,7 +1,8 @@
 // "/injury": the one-off work-injury compensation for a monthly wage and a disability grade.
 import { IonContent, IonInput } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppBar } from '../../components/AppBar';
+import { useAlive } from '../../components/useAlive';
 import { openWheelSheet } from '../../components/WheelSheet';
 import { FieldMessage } from './FieldMessage';
 import { computeInjuryCompensation, GRADES } from './injuryCompensation';
@@ -16,14 +17,7 @@ export default function InjuryCompensationPage() {
   const [disabilityGrade, setDisabilityGrade] = useState(1);
   const [compensationText, setCompensationText] = useState('');
   const [wageMessage, setWageMessage] = useState<string | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   function pickDisabilityGrade(): void {
     // The wheel starts at the first row; "确认" applies the row it shows.
@@ -33,7 +27,7 @@ export default function InjuryCompensationPage() {
       height: 300,
       testId: 'grade-wheel-sheet',
     }).then((selection) => {
-      if (selection && alive.current) setDisabilityGrade(Number(selection[0]));
+      if (selection && alive()) setDisabilityGrade(Number(selection[0]));
     });
   }
 

@@ -1,9 +1,10 @@
 // "/costs": the acceptance, enforcement and preservation fees of a case.
 import { IonContent, IonIcon, IonInput } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppColors } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
+import { useAlive } from '../../components/useAlive';
 import { openWheelSheet } from '../../components/WheelSheet';
 import { FieldMessage } from './FieldMessage';
 import {
@@ -29,15 +30,8 @@ export default function LitigationCostPage() {
   const keptAmount = useRef('');
   const [amountMessage, setAmountMessage] = useState<string | null>(null);
   const [fees, setFees] = useState(START_FEES);
-  const alive = useRef(true);
+  const alive = useAlive();
   const property = propertyIndex !== 0;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   function pickOption(options: readonly string[], current: number, apply: (index: number) => void): void {
     void openWheelSheet({
@@ -47,7 +41,7 @@ export default function LitigationCostPage() {
       height: 250,
       testId: 'option-wheel-sheet',
     }).then((selection) => {
-      if (!selection || !alive.current) return;
+      if (!selection || !alive()) return;
       const index = Number(selection[0]);
       if (index !== current) apply(index);
     });

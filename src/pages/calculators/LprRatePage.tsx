@@ -3,8 +3,10 @@ import { IonContent, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@
 import { useEffect, useRef, useState } from 'react';
 import { openSheet } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
+import { useAlive } from '../../components/useAlive';
 import { config } from '../../config';
 import { postPlainText } from '../../platform/lprHttp';
+import { traceError } from '../../trace';
 import {
   EMPTY_LPR_ROWS,
   type LprDates,
@@ -82,7 +84,7 @@ export default function LprRatePage() {
     queryDate: '',
     dates: { displayDates: [], queryDates: [] },
   });
-  const alive = useRef(true);
+  const alive = useAlive();
   // Only the latest query may fill the rows, so they always belong to the date shown.
   const latestQuery = useRef(0);
 
@@ -94,11 +96,10 @@ export default function LprRatePage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first query runs once, when the page starts
   useEffect(() => {
-    alive.current = true;
     const query = ++latestQuery.current;
     postLpr(lprQueryBody(''))
       .then((text) => {
-        if (!alive.current) return;
+        if (!alive()) return;
         const answer = parseLprFirstAnswer(text);
         current.current.dates = { displayDates: answer.displayDates, queryDates: answer.queryDates };
         current.current.shownDate = answer.displayDates[0];
@@ -106,20 +107,17 @@ export default function LprRatePage() {
         if (query === latestQuery.current) setRows(answer.rows);
       })
       .catch((error: unknown) => {
-        console.debug(`Error: ${String(error)}`);
-        if (!alive.current) return;
+        traceError('Error:', error);
+        if (!alive()) return;
         // Waiting for ever would hide that the query failed.
         if (current.current.shownDate === WAITING) showDate(FAILED, current.current.queryDate);
       });
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   function fetchLprRatesForDate(queryDate: string): void {
     const query = ++latestQuery.current;
     const settle = (next: (before: LprRows) => LprRows) => {
-      if (alive.current && query === latestQuery.current) setRows(next);
+      if (alive() && query === latestQuery.current) setRows(next);
     };
     postLpr(lprFormBody(queryDate))
       .then((text) => {
@@ -127,7 +125,7 @@ export default function LprRatePage() {
         settle(() => next);
       })
       .catch((error: unknown) => {
-        console.debug(`Error: ${String(error)}`);
+        traceError('Error:', error);
         settle((before) => ({ ...before, firstRate: FAILED, secondRate: FAILED }));
       });
   }

@@ -4,13 +4,8 @@
 // stopped playback are dropped by their token).
 import type { PluginListenerHandle } from '@capacitor/core';
 import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
-import {
-  errorText,
-  QueuedSpeechEngine,
-  type SpeechVoice,
-  toPlatformPitch,
-  toPlatformRate,
-} from './speechEngine';
+import { errorText, traceError, traceFailure } from '../../trace';
+import { QueuedSpeechEngine, type SpeechVoice, toPlatformPitch, toPlatformRate } from './speechEngine';
 
 const UNSUPPORTED_LANGUAGE = 'This language is not supported.';
 
@@ -25,7 +20,7 @@ export class CapacitorSpeechEngine extends QueuedSpeechEngine {
       const voice = voices.find((v) => v.default);
       return voice ? { name: voice.name, locale: voice.lang } : null;
     } catch (error) {
-      console.debug('读取默认语音失败', errorText(error));
+      traceError('读取默认语音失败', error);
       return null;
     }
   }
@@ -61,7 +56,7 @@ export class CapacitorSpeechEngine extends QueuedSpeechEngine {
 
   protected platformStop(): void {
     this.rangeToken = 0;
-    void TextToSpeech.stop().catch((error: unknown) => console.debug('语音停止失败', errorText(error)));
+    void TextToSpeech.stop().catch(traceFailure('语音停止失败'));
   }
 
   protected platformPause(): boolean {
@@ -75,8 +70,6 @@ export class CapacitorSpeechEngine extends QueuedSpeechEngine {
     this.rangeListener = TextToSpeech.addListener('onRangeStart', (info) => {
       this.onPlatformRange(this.rangeToken, info.start, info.end);
     });
-    this.rangeListener.catch((error: unknown) => {
-      console.debug('无法接收朗读进度', errorText(error));
-    });
+    this.rangeListener.catch(traceFailure('无法接收朗读进度'));
   }
 }

@@ -5,6 +5,7 @@
 // progress and completion live here, once, and a platform only has to speak one text at a time.
 // Every platform call carries a token; reports with an old token (an utterance that was stopped,
 // flushed or paused away) are dropped here, so a late "done" can never skip a paragraph.
+import { errorText, traceError } from '../../trace';
 
 /** 0: a new utterance flushes what is queued; 1: it waits behind the current one. */
 export type QueueMode = 0 | 1;
@@ -207,7 +208,7 @@ export abstract class QueuedSpeechEngine implements SpeechEngine {
         this.platformStop();
       }
     } catch (error) {
-      console.debug('语音暂停失败', errorText(error));
+      traceError('语音暂停失败', error);
       return 0;
     }
     this.emit({ type: 'pause', utteranceId: head.id });
@@ -219,7 +220,7 @@ export abstract class QueuedSpeechEngine implements SpeechEngine {
     try {
       this.platformStop();
     } catch (error) {
-      console.debug('语音停止失败', errorText(error));
+      traceError('语音停止失败', error);
       return 0;
     }
     return 1;
@@ -310,7 +311,7 @@ export abstract class QueuedSpeechEngine implements SpeechEngine {
         this.platformResume();
         return;
       } catch (error) {
-        console.debug('语音继续失败', errorText(error));
+        traceError('语音继续失败', error);
         this.platformStop();
       }
     }
@@ -363,7 +364,7 @@ export abstract class QueuedSpeechEngine implements SpeechEngine {
       try {
         listener(event);
       } catch (error) {
-        console.debug('语音事件处理失败', errorText(error));
+        traceError('语音事件处理失败', error);
       }
     }
   }
@@ -384,10 +385,4 @@ export class UnavailableSpeechEngine extends QueuedSpeechEngine {
   }
 
   protected platformResume(): void {}
-}
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  return String(error);
 }

@@ -1,13 +1,8 @@
 // The browser's speech synthesis. One utterance at a time goes to the platform (the shared queue
 // does the rest), and the utterance object is kept referenced while it speaks: some browsers
 // collect it early and then never report its end.
-import {
-  errorText,
-  QueuedSpeechEngine,
-  type SpeechVoice,
-  toPlatformPitch,
-  toPlatformRate,
-} from './speechEngine';
+import { errorText } from '../../trace';
+import { QueuedSpeechEngine, type SpeechVoice, toPlatformPitch, toPlatformRate } from './speechEngine';
 
 // Errors that mean this device cannot speak at all, rather than that one utterance failed.
 const UNAVAILABLE_ERRORS = new Set(['synthesis-unavailable', 'language-unavailable', 'voice-unavailable']);

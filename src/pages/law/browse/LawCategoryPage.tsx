@@ -5,6 +5,7 @@ import { AppColors } from '../../../app/theme';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { usePagedList } from '../../../components/usePagedList';
 import { LawItemApi, type LawKindCount, type LawListItem } from '../../../net/LawItemApi';
+import { traceFailure } from '../../../trace';
 import { CARD_LOGO } from '../listCards';
 import { CategoryTabs } from './CategoryTabs';
 import { LAW_KINDS, lawKindCount } from './categoryKinds';
@@ -77,9 +78,7 @@ export default function LawCategoryPage() {
       .then((answer) => {
         if (alive) setCounts(answer);
       })
-      .catch((error: unknown) =>
-        console.debug('法规数量加载失败', error instanceof Error ? error.message : error),
-      );
+      .catch(traceFailure('法规数量加载失败'));
     return () => {
       alive = false;
     };

@@ -9,6 +9,7 @@ import {
   type RegulationListItem,
   RegulationsApi,
 } from '../../../net/RegulationsApi';
+import { traceFailure } from '../../../trace';
 import { CARD_LOGO } from '../listCards';
 import { CategoryTabs } from './CategoryTabs';
 import { REGULATION_KINDS, regulationKindCount } from './categoryKinds';
@@ -72,9 +73,7 @@ export default function RegulationCategoryPage() {
       .then((answer) => {
         if (alive) setCounts(answer);
       })
-      .catch((error: unknown) =>
-        console.debug('规章数量加载失败', error instanceof Error ? error.message : error),
-      );
+      .catch(traceFailure('规章数量加载失败'));
     return () => {
       alive = false;
     };

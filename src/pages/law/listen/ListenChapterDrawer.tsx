@@ -5,6 +5,7 @@ import { chevronDown, chevronForward } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { appEventBus, ListenJumpEvent } from '../../../components/eventBus';
 import { readParagraphContent, readRegulationParagraphContent } from '../../../data/contentCache';
+import { traceError } from '../../../trace';
 import { type ChapterGroup, groupChapters, type ListenChapter } from './listenChapters';
 
 export interface ListenChapterDrawerProps {
@@ -29,7 +30,7 @@ export function ListenChapterDrawer({ chapters, paragraphIds, kind }: ListenChap
         if (live) setTexts(map);
       },
       (error: unknown) => {
-        console.debug('读取章节内容失败', error instanceof Error ? error.message : '');
+        traceError('读取章节内容失败', error);
         if (live) setTexts(new Map());
       },
     );

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
 import { appEventBus, ListenItemEvent } from '../../../components/eventBus';
 import { queryFavouritesByType } from '../../../data/favourites';
+import { traceError } from '../../../trace';
 
 type ChoiceKind = 'law' | 'regulations';
 
@@ -76,7 +77,7 @@ function ListenChoiceList({ kind, label }: { kind: ChoiceKind; label: string }) 
           if (live) setChoices(records.map((r) => ({ id: r.itemId, title: r.title, kind })));
         },
         (error: unknown) => {
-          console.debug('读取收藏失败', error instanceof Error ? error.message : '');
+          traceError('读取收藏失败', error);
           if (live) setChoices([]);
         },
       );

@@ -14,7 +14,8 @@ import {
 } from '../../../data/contentCache';
 import type { LvItemCatalog } from '../../../data/localStore';
 import { getPrefString, setPrefString } from '../../../data/preferences';
-import { errorText, type SpeechEngine, type SpeechEvent } from '../../../platform/speech/speechEngine';
+import type { SpeechEngine, SpeechEvent } from '../../../platform/speech/speechEngine';
+import { errorText } from '../../../trace';
 import { buildListenChapters, type ListenChapter } from './listenChapters';
 import { paragraphIndexAt, readShare, restOfParagraphAt, roundHalfAway } from './listenText';
 

@@ -11,7 +11,7 @@ import { CloudDriveApi } from '../../../net/CloudDriveApi';
 import { ItemDealApi } from '../../../net/ItemDealApi';
 import { fetchLawCatalog, fetchLawParagraphs } from '../../../net/LawContentApi';
 import { LawItemApi } from '../../../net/LawItemApi';
-import { traceFailure } from '../traceFailure';
+import { traceFailure } from '../../../trace';
 import type { CatalogDrawerProps } from './CatalogDrawer';
 import { CloudDriveLinkDialog } from './CloudDriveLinkDialog';
 import { cloudDriveToast, openCloudDriveLink } from './cloudDrive';

@@ -9,7 +9,7 @@ import {
   fetchRegulationParagraphs,
   RegulationsApi,
 } from '../../../net/RegulationsApi';
-import { traceFailure } from '../traceFailure';
+import { traceFailure } from '../../../trace';
 import { DIVIDER_LIGHT } from './ParagraphRowView';
 import { buildParagraphList } from './paragraphList';
 import { ReadingBar, ReadingBody } from './ReadingView';

@@ -15,7 +15,7 @@ import {
 } from '../../../data/contentCache';
 import type { Crime, LvItemCatalog, LvLawText } from '../../../data/localStore';
 import { getPrefInt, setPrefInt } from '../../../data/preferences';
-import { traceFailure } from '../traceFailure';
+import { traceFailure } from '../../../trace';
 
 export type LawParagraph = FetchedLawText | LvLawText;
 export type CrimeEntry = FetchedCrime | Crime;

@@ -1,7 +1,7 @@
 // The jump a reading page makes shortly after it opens: to the requested paragraph ("textId") or
 // else to the stored reading position. A jump that falls due before the rows exist waits for them
 // instead of being lost.
-import { traceFailure } from '../traceFailure';
+import { traceFailure } from '../../../trace';
 
 export interface StartJumpHost {
   /** The stored reading position (0: none). */

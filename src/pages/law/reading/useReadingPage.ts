@@ -4,10 +4,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { dismissLoading } from '../../../components/loadingOverlay';
 import { showCenterToast } from '../../../components/toast';
+import { useAlive } from '../../../components/useAlive';
 import { readingBorderSize, readingFontSize } from '../../../data/appSettings';
 import { type FavouriteKind, isFavourite, toggleFavourite } from '../../../data/favourites';
 import { copyText } from '../../../platform/clipboard';
-import { traceFailure } from '../traceFailure';
+import { traceError, traceFailure } from '../../../trace';
 import type { CatalogueEntry } from './chapterTree';
 import { IndexedListController } from './IndexedList';
 import { readReadingPosition, saveReadingPosition } from './lawLoader';
@@ -106,7 +107,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [jump, setJump] = useState<{ index: number; serial: number } | null>(null);
 
-  const alive = useRef(true);
+  const alive = useAlive();
   const loadedRef = useRef<LoadedRows<P> | null>(null);
   const jumpSerial = useRef(0);
 
@@ -148,21 +149,20 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the arguments read at start
   useEffect(() => {
     console.debug('进来了');
-    alive.current = true;
     isFavourite(favouriteKind, itemId)
-      .then((value) => alive.current && setFavourite(value))
+      .then((value) => alive() && setFavourite(value))
       .catch(traceFailure('收藏状态读取失败'));
     options.start({
-      alive: () => alive.current,
+      alive,
       textSource: (fromCache) => startJumps.textSource(fromCache),
       show(content) {
-        if (!alive.current) return;
+        if (!alive()) return;
         const contentById = new Map(content.paragraphs.map((p) => [String(p.id), p.content]));
         setLoaded({ ...content, contentById });
       },
       failed(error) {
-        traceFailure('内容加载失败')(error);
-        if (!alive.current) return;
+        traceError('内容加载失败', error);
+        if (!alive()) return;
         dismissLoading();
         setFailed(true);
       },
@@ -178,7 +178,6 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
     }
 
     return () => {
-      alive.current = false;
       if (frame !== null) cancelAnimationFrame(frame);
       startJumps.dispose();
       dismissLoading();
@@ -243,7 +242,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
       // A tap before the star was read asks the store first, so the toast says what happened.
       const was = favourite ?? (await isFavourite(favouriteKind, itemId));
       await toggleFavourite(favouriteKind, itemId, title);
-      if (!alive.current) return;
+      if (!alive()) return;
       if (was) {
         showCenterToast('取消收藏');
         setFavourite(false);
@@ -252,7 +251,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
         showCenterToast('收藏成功');
       }
     } catch (error) {
-      traceFailure('收藏失败')(error);
+      traceError('收藏失败', error);
     }
   };
 
@@ -265,7 +264,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
     copyText(selection.text).then(
       () => showCenterToast('复制成功'),
       (error: unknown) => {
-        traceFailure('复制失败')(error);
+        traceError('复制失败', error);
         showCenterToast('复制失败');
       },
     );
@@ -276,7 +275,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
 
   return {
-    alive: () => alive.current,
+    alive,
     fontSize,
     dividerWidth,
     controller,

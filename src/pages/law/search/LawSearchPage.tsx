@@ -11,9 +11,9 @@ import { showTipSnackbar } from '../../../components/tipSnackbar';
 import type { SearchHistory } from '../../../data/localStore';
 import { saveSearchHistory } from '../../../data/searchHistory';
 import { LawSearchRequest, type LawSearchResult } from '../../../net/LawSearchRequest';
+import { traceError } from '../../../trace';
 import { FilterButton, HistorySection, SearchFrame } from './SearchFrame';
 import {
-  errorText,
   newResultList as newList,
   type ResultListRef,
   SearchResultList,
@@ -68,7 +68,7 @@ export default function LawSearchPage() {
     try {
       await saveSearchHistory(keyword, 'law');
     } catch (error) {
-      console.debug('搜索历史保存失败', errorText(error));
+      traceError('搜索历史保存失败', error);
       return;
     }
     setShowHistory(false);

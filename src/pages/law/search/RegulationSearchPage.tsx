@@ -11,9 +11,9 @@ import { showTipSnackbar } from '../../../components/tipSnackbar';
 import type { SearchHistory } from '../../../data/localStore';
 import { saveSearchHistory } from '../../../data/searchHistory';
 import { RegulationSearchRequest, type RegulationSearchResult } from '../../../net/RegulationSearchRequest';
+import { traceError } from '../../../trace';
 import { FilterButton, HistorySection, SearchFrame } from './SearchFrame';
 import {
-  errorText,
   newResultList,
   type ResultListRef,
   SearchResultList,
@@ -67,7 +67,7 @@ export default function RegulationSearchPage() {
     try {
       await saveSearchHistory(keyword, 'regulations');
     } catch (error) {
-      console.debug('搜索历史保存失败', errorText(error));
+      traceError('搜索历史保存失败', error);
       return;
     }
     setShowHistory(false);

@@ -7,12 +7,9 @@ import { RefreshableList } from '../../../components/RefreshableList';
 import { usePagedList } from '../../../components/usePagedList';
 import type { SearchHistory } from '../../../data/localStore';
 import { querySearchHistory, type SearchHistoryKind } from '../../../data/searchHistory';
+import { traceFailure } from '../../../trace';
 import { EMPTY_PICTURE } from '../listCards';
 import { loadOfficeOptions } from './searchRequests';
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The enacting authorities listed in the app's asset file, read once at mount. */
 export function useOfficeOptions(file: Parameters<typeof loadOfficeOptions>[0]): string[] {
@@ -23,7 +20,7 @@ export function useOfficeOptions(file: Parameters<typeof loadOfficeOptions>[0]):
       .then((loaded) => {
         if (alive) setOptions(loaded);
       })
-      .catch((error: unknown) => console.debug('制定机关列表读取失败', errorText(error)));
+      .catch(traceFailure('制定机关列表读取失败'));
     return () => {
       alive = false;
     };
@@ -41,7 +38,7 @@ export function useSearchHistory(kind: SearchHistoryKind, traceRecords = false):
         if (traceRecords) console.debug('搜索历史', JSON.stringify(records));
         if (alive) setHistory(records);
       })
-      .catch((error: unknown) => console.debug('搜索历史读取失败', errorText(error)));
+      .catch(traceFailure('搜索历史读取失败'));
     return () => {
       alive = false;
     };
