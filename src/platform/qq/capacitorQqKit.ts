@@ -2,6 +2,7 @@
 // SDK and the code that forwards its callbacks) is not part of this repository; a phone build
 // without it answers every call as unimplemented, which the app takes as "no kit here".
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { traceError, traceFailure } from '../../trace';
 import {
   type QqKit,
   type QqKitResponse,
@@ -72,7 +73,7 @@ export class CapacitorQqKit implements QqKit {
       await this.plugin.login({ scope: options.scopes.join(','), qrcode: options.qrCode });
       return 'started';
     } catch (error) {
-      console.debug('QQ 登录不可用', error instanceof Error ? error.message : '');
+      traceError('QQ 登录不可用', error);
       return 'unavailable';
     }
   }
@@ -84,13 +85,10 @@ export class CapacitorQqKit implements QqKit {
       .addListener('response', (event) => {
         if (!cancelled) listener(readNativeResponse(event));
       })
-      .then(
-        (added) => {
-          handle = added;
-          if (cancelled) void added.remove();
-        },
-        (error: unknown) => console.debug('QQ 回调不可用', error instanceof Error ? error.message : ''),
-      );
+      .then((added) => {
+        handle = added;
+        if (cancelled) void added.remove();
+      }, traceFailure('QQ 回调不可用'));
     return {
       cancel() {
         cancelled = true;

@@ -3,6 +3,7 @@
 import { Observable } from '../../../components/store';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { failureText } from '../../../net/failure';
+import { errorText } from '../../../trace';
 import { refusalText } from '../signInState';
 import { isValidEmail } from './emailPattern';
 
@@ -122,7 +123,7 @@ export class EmailCodeForm {
     try {
       answer = await this.deps.getEmailCode({ email });
     } catch (error) {
-      this.deps.trace(`验证码请求失败 ${error instanceof Error ? error.message : ''}`);
+      this.deps.trace(`验证码请求失败 ${errorText(error)}`);
       this.update({ countdown: 0 });
       if (this.alive) this.deps.toast(failureText(error));
       return;
@@ -162,7 +163,7 @@ export class EmailCodeForm {
     try {
       answer = await this.deps.submit({ email, code, password });
     } catch (error) {
-      this.deps.trace(`提交失败 ${error instanceof Error ? error.message : ''}`);
+      this.deps.trace(`提交失败 ${errorText(error)}`);
       this.update({ submitting: false });
       if (this.alive) this.deps.toast(failureText(error));
       return;

@@ -5,6 +5,7 @@ import { Observable } from '../../../components/store';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import type { AppleCredential } from '../../../platform/appleSignIn';
 import type { QqKit, QqKitResponse, QqKitSubscription, QqLoginResponse } from '../../../platform/qq/qqKit';
+import { errorText } from '../../../trace';
 import { readSignInAnswer, SIGN_IN_FAILED_TEXT, signInFailureText } from '../signInState';
 
 export const MAIL_GUARD_MS = 5000;
@@ -137,7 +138,7 @@ export class LoginController {
       await this.deps.qqKit.setPermissionGranted(true);
       await this.deps.qqKit.registerApp(this.deps.qqAppId);
     } catch (error) {
-      this.deps.trace(`QQ 初始化失败 ${error instanceof Error ? error.message : ''}`);
+      this.deps.trace(`QQ 初始化失败 ${errorText(error)}`);
     }
   }
 
@@ -261,7 +262,7 @@ export class LoginController {
       credential = await this.deps.requestAppleCredential(nonce.hashed);
     } catch (error) {
       // Cancelled, or no Apple sign-in on this device: nothing to say.
-      this.deps.trace(`Apple 凭证获取失败 ${error instanceof Error ? error.message : ''}`);
+      this.deps.trace(`Apple 凭证获取失败 ${errorText(error)}`);
       return;
     }
     try {
@@ -300,7 +301,7 @@ export class LoginController {
   }
 
   private failed(what: string, error: unknown, text = signInFailureText(error)): void {
-    this.deps.trace(`${what} ${error instanceof Error ? error.message : ''}`);
+    this.deps.trace(`${what} ${errorText(error)}`);
     if (this.alive) this.deps.toast(text);
   }
 }
