@@ -1,8 +1,12 @@
 // @ts-check
 // Reading a long law in Chromium: the stand-in's law of 1,260 articles opened from a favourite,
-// first with the fetch and the caching, then from the cache; the same paragraphs read straight from
-// IndexedDB as the floor; an in-text search; a catalogue jump; the JavaScript heap.
+// first in a fresh browser context (the page's code not loaded yet, nothing cached), then with the
+// fetch and the caching once the code is there, then from the cache, each cached open followed by
+// the same paragraphs read straight from IndexedDB (the floor; alternating, so that both see the
+// same load); an in-text search; a catalogue jump; the JavaScript heap.
 // Run with `npm run bench reading`. Builds dist/ when it is missing.
+
+import { loadavg } from 'node:os';
 import { LONG_LAW_ID, LONG_LAW_TITLE } from '../dev-backend/data.mjs';
 import { createStandIn } from '../dev-backend/standIn.mjs';
 import {
@@ -26,6 +30,8 @@ import {
 } from './harness.mjs';
 
 const RUNS = 5;
+// Cached opens, each paired with a read of the floor.
+const CACHED_RUNS = 11;
 const SEARCH_WORDS = ['示例', '规定'];
 const LAST_CHAPTER = '第四十二章';
 
@@ -201,27 +207,45 @@ async function main() {
   try {
     await waitForUrl(appUrl, preview);
     browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await seedPrefs(context, { hasConsented: 'true' });
-    await turnOffAnimations(context);
-    if (redirected) await redirectService(context, compiled, backendOrigin);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${appUrl}/`);
-    await page.getByTestId('home').waitFor();
-    await putRecords(page, {
-      lvCollect: [favourite({ itemId: LONG_LAW_ID, type: 'law', title: LONG_LAW_TITLE })],
-    });
-    await page.goto(`${appUrl}/collectionPage`);
+    const launched = browser;
+    // A fresh context on the favourites page, the law among the favourites: nothing cached, and
+    // the reading page's code not loaded (the page is tapped before the prefetch begins).
+    const freshFavourites = async () => {
+      const context = await launched.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      await seedPrefs(context, { hasConsented: 'true' });
+      await turnOffAnimations(context);
+      if (redirected) await redirectService(context, compiled, backendOrigin);
+      const page = await context.newPage();
+      await page.goto(`${appUrl}/`);
+      await page.getByTestId('home').waitFor();
+      await putRecords(page, {
+        lvCollect: [favourite({ itemId: LONG_LAW_ID, type: 'law', title: LONG_LAW_TITLE })],
+      });
+      await page.goto(`${appUrl}/collectionPage`);
+      await page.locator('.lv-fav-card', { hasText: LONG_LAW_TITLE }).waitFor();
+      return { context, page };
+    };
+    const open = { title: LONG_LAW_TITLE, lawId: LONG_LAW_ID, database: DATABASE };
+
+    const coldOpen = [];
+    const coldCached = [];
+    for (let i = 0; i < RUNS; i++) {
+      const fresh = await freshFavourites();
+      const { shown, cached } = await fresh.page.evaluate(openAndTime, { ...open, waitForCache: true });
+      coldOpen.push(shown);
+      coldCached.push(cached ?? Number.NaN);
+      await fresh.context.close();
+    }
+
+    const { page } = await freshFavourites();
+    const cdp = await page.context().newCDPSession(page);
     const favouriteCard = page.locator('.lv-fav-card', { hasText: LONG_LAW_TITLE });
-    await favouriteCard.waitFor();
     const lawLayer = page.locator('.lv-stack > [data-route="/lawDetails"]');
     const back = async () => {
       await lawLayer.getByRole('button', { name: '返回' }).click();
       await lawLayer.waitFor({ state: 'detached' });
       await favouriteCard.waitFor();
     };
-    const open = { title: LONG_LAW_TITLE, lawId: LONG_LAW_ID, database: DATABASE };
 
     const firstOpen = [];
     const cachedBy = [];
@@ -234,19 +258,19 @@ async function main() {
     }
 
     const cachedOpen = [];
-    for (let i = 0; i < RUNS; i++) {
+    const floor = [];
+    const ratios = [];
+    let paragraphs = 0;
+    for (let i = 0; i < CACHED_RUNS; i++) {
       const { shown } = await page.evaluate(openAndTime, { ...open, waitForCache: false });
       cachedOpen.push(shown);
-      if (i < RUNS - 1) await back();
-    }
-
-    const floor = [];
-    let paragraphs = 0;
-    for (let i = 0; i < RUNS; i++) {
+      await back();
       const { elapsed, count } = await page.evaluate(readFloor, { lawId: LONG_LAW_ID, database: DATABASE });
       floor.push(elapsed);
+      ratios.push(shown / elapsed);
       paragraphs = count;
     }
+    await page.evaluate(openAndTime, { ...open, waitForCache: false });
 
     // The law is open: search, then the catalogue.
     await lawLayer.getByRole('button', { name: '搜索' }).click();
@@ -267,41 +291,50 @@ async function main() {
     const heapMb = usedSize / (1024 * 1024);
 
     const figures = {
+      coldOpen: median(coldOpen),
+      coldCached: median(coldCached),
       firstOpen: median(firstOpen),
       cachedBy: median(cachedBy),
       cachedOpen: median(cachedOpen),
       floor: median(floor),
+      ratio: median(ratios),
       search: median(search),
       jump: median(jump),
     };
-    const ratio = figures.cachedOpen / figures.floor;
-    const mark = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'OVER TARGET');
-    console.log(`reading: ${LONG_LAW_TITLE}, ${paragraphs} paragraphs; median of ${RUNS} runs in Chromium`);
+    const mark = (/** @type {boolean} */ ok) => (ok ? 'met' : 'MISSED');
+    console.log(`reading: ${LONG_LAW_TITLE}, ${paragraphs} paragraphs; medians in Chromium, CPU not slowed`);
     if (redirected)
       console.log(`(stand-in on port ${backendPort}, requests to ${compiled.origin} redirected)`);
     console.log(
-      `(1) first open, tap to first paragraph:  ${ms(figures.firstOpen)}  [< 500 ms: ${mark(figures.firstOpen < 500)}]`,
+      `(1) first open in a fresh browser context (code and database cold), tap to first paragraph: ${ms(figures.coldOpen)}  target < 500 ms: ${mark(figures.coldOpen < 500)}`,
+    );
+    console.log(`    ... until the text is cached:          ${ms(figures.coldCached)}`);
+    console.log(
+      `(2) first open, the code loaded (text fetched), tap to first paragraph: ${ms(figures.firstOpen)}  target < 500 ms: ${mark(figures.firstOpen < 500)}`,
     );
     console.log(`    ... until the text is cached:          ${ms(figures.cachedBy)}`);
     console.log(
-      `(2) cached open, tap to first paragraph: ${ms(figures.cachedOpen)}  [< 150 ms: ${mark(figures.cachedOpen < 150)}]`,
-    );
-    console.log(`(3) the same paragraphs from IndexedDB:  ${ms(figures.floor)}`);
-    console.log(`    ratio (2)/(3):                        ${ratio.toFixed(2)}  [<= 3: ${mark(ratio <= 3)}]`);
-    console.log(
-      `(4) search "${SEARCH_WORDS.join('"/"')}" to first hit:     ${ms(figures.search)}  [< 50 ms: ${mark(figures.search < 50)}]`,
-    );
-    console.log(`(5) catalogue jump to ${LAST_CHAPTER}:           ${ms(figures.jump)}`);
-    console.log(
-      `(6) JS heap with the law open:            ${heapMb.toFixed(1)} MB  [< 80 MB: ${mark(heapMb < 80)}]`,
+      `(3) cached open, tap to first paragraph: ${ms(figures.cachedOpen)}  target < 150 ms: ${mark(figures.cachedOpen < 150)}`,
     );
     console.log(
-      `    runs (ms): first ${firstOpen.map((v) => v.toFixed(0)).join(' ')} | cached ${cachedOpen
-        .map((v) => v.toFixed(0))
-        .join(' ')} | floor ${floor.map((v) => v.toFixed(1)).join(' ')} | search ${search
-        .map((v) => v.toFixed(1))
-        .join(' ')} | jump ${jump.map((v) => v.toFixed(0)).join(' ')}`,
+      `(4) the whole text read from IndexedDB:  ${ms(figures.floor)} (read after each cached open)`,
     );
+    console.log(
+      `    cached open / whole read, median of the pairs: ${figures.ratio.toFixed(2)}  target <= 1.0: ${mark(figures.ratio <= 1)}`,
+    );
+    console.log(
+      `(5) search "${SEARCH_WORDS.join('"/"')}" to first hit:     ${ms(figures.search)}  target < 50 ms: ${mark(figures.search < 50)}`,
+    );
+    console.log(`(6) catalogue jump to ${LAST_CHAPTER}:           ${ms(figures.jump)}`);
+    console.log(
+      `(7) JS heap with the law open:            ${heapMb.toFixed(1)} MB  target < 80 MB: ${mark(heapMb < 80)}`,
+    );
+    const list = (/** @type {number[]} */ values, digits = 0) =>
+      values.map((v) => v.toFixed(digits)).join(' ');
+    console.log(
+      `    runs (ms): cold ${list(coldOpen)} | first ${list(firstOpen)} | cached ${list(cachedOpen)} | floor ${list(floor, 1)} | search ${list(search, 1)} | jump ${list(jump)}`,
+    );
+    console.log(`    machine load average: ${loadavg()[0].toFixed(1)}`);
   } finally {
     await browser?.close();
     preview.stop();

@@ -1,36 +1,49 @@
 // Draws the navigation stack: every entry stays mounted while covered (hidden, not display: none,
-// so lists keep their measured rows and scroll positions) and is disposed when popped.
+// so lists keep their measured rows and scroll positions) and is disposed when popped. A page whose
+// module is still on its way waits unseen, with the page beneath it still drawn, until it can draw.
 import {
   Component,
-  type ComponentType,
   type ErrorInfo,
-  lazy,
   memo,
   type ReactNode,
   Suspense,
   useEffect,
   useMemo,
+  useReducer,
   useRef,
+  useState,
 } from 'react';
 import { useObservable } from '../components/store';
 import { HomePage } from './HomePage';
-import { EntryContext, isHomeRoute, leavingSheets, navigationStack, type StackEntry } from './navigation';
+import {
+  closeEntry,
+  EntryContext,
+  isHomeRoute,
+  leavingSheets,
+  navigationStack,
+  type StackEntry,
+} from './navigation';
 import { PlaceholderPage } from './PlaceholderPage';
+import { loadedModule, loadModule, type ModuleLoader } from './pageModules';
+import { startPagePrefetch } from './pagePrefetch';
 import { routePages } from './routeTable';
 import './navigator.css';
 
-const SheetModal = lazy(() => import('./SheetModal'));
+const loadSheetModal = () => import('./SheetModal');
 
-const lazyPages = new Map<string, ComponentType>();
-
-function lazyPage(cacheKey: string, load: () => Promise<{ default: ComponentType }>): ComponentType {
-  let page = lazyPages.get(cacheKey);
-  if (!page) {
-    page = lazy(load);
-    lazyPages.set(cacheKey, page);
-  }
-  return page;
+/**
+ * The module an entry draws: its page's, the sheet modal's; null for dialogs, the home page and
+ * routes that have no page yet.
+ */
+function moduleLoaderOf(entry: StackEntry): ModuleLoader<unknown> | null {
+  if (entry.kind === 'sheet') return loadSheetModal;
+  if (entry.kind !== 'page' || isHomeRoute(entry.name)) return null;
+  if (entry.name === null) return entry.load ?? null;
+  return routePages[entry.name] ?? null;
 }
+
+/** Whether an entry can draw, still waits for its module, or its module failed to load. */
+type EntryStatus = 'ready' | 'waiting' | 'failed';
 
 class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -50,16 +63,12 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 }
 
-function PageContent({ entry }: { entry: StackEntry }) {
+function PageContent({ entry, failed }: { entry: StackEntry; failed: boolean }) {
   if (isHomeRoute(entry.name)) return <HomePage />;
-  let Page: ComponentType | null = null;
-  if (entry.name === null) {
-    if (entry.load) Page = lazyPage(`#${entry.key}`, entry.load);
-  } else {
-    const load = routePages[entry.name];
-    if (load) Page = lazyPage(entry.name, load);
-  }
+  const load = entry.name === null ? entry.load : routePages[entry.name];
+  const Page = load ? loadedModule(load) : undefined;
   const label = entry.name ?? '';
+  if (failed) return <PlaceholderPage title={label} text="页面加载失败，请返回后重试" />;
   return (
     <PageErrorBoundary name={label}>
       {Page ? (
@@ -106,22 +115,25 @@ const EntryLayer = memo(function EntryLayer({
   covered,
   open,
   depth,
+  status,
 }: {
   entry: StackEntry;
   covered: boolean;
   open: boolean;
   depth: number;
+  status: EntryStatus;
 }) {
   // Covering or uncovering a page does not draw it again.
   const content = useMemo((): ReactNode => {
-    if (entry.kind === 'page') return <PageContent entry={entry} />;
+    if (status === 'waiting') return null;
+    if (entry.kind === 'page') return <PageContent entry={entry} failed={status === 'failed'} />;
     if (entry.kind === 'dialog') return <DialogContent entry={entry} />;
-    return (
-      <Suspense fallback={null}>
-        <SheetModal entry={entry} open={open} />
-      </Suspense>
-    );
-  }, [entry, open]);
+    const SheetModal = loadedModule(loadSheetModal);
+    return SheetModal ? <SheetModal entry={entry} open={open} /> : null;
+  }, [entry, open, status]);
+  // Not drawn yet: nothing covered, and no page layer for the tests to find.
+  if (status === 'waiting')
+    return <div className="lv-layer lv-layer-waiting" style={{ zIndex: depth + 1 }} aria-hidden />;
   const classes = ['lv-layer', `lv-layer-${entry.kind}`];
   if (entry.kind === 'page') classes.push('ion-page');
   if (entry.kind === 'page' && depth > 0) classes.push('lv-layer-pushed');
@@ -143,22 +155,58 @@ const EntryLayer = memo(function EntryLayer({
 export function Navigator() {
   const stack = useObservable(navigationStack);
   const leaving = useObservable(leavingSheets);
-  // An entry is covered (hidden) once a page stands above it.
+  const [, pageArrived] = useReducer((n: number) => n + 1, 0);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
+  const asked = useRef(new Set<number>());
+
+  const status = stack.map((entry): EntryStatus => {
+    const load = moduleLoaderOf(entry);
+    if (load === null || loadedModule(load) !== undefined) return 'ready';
+    return failed.has(entry.key) ? 'failed' : 'waiting';
+  });
+
+  // Entries waiting for their module: each load asked for once per entry.
+  useEffect(() => {
+    const onStack = new Set(stack.map((entry) => entry.key));
+    for (const key of asked.current) if (!onStack.has(key)) asked.current.delete(key);
+    stack.forEach((entry, i) => {
+      const load = moduleLoaderOf(entry);
+      if (status[i] !== 'waiting' || load === null || asked.current.has(entry.key)) return;
+      asked.current.add(entry.key);
+      loadModule(load).then(pageArrived, (error: unknown) => {
+        console.debug('页面加载失败', entry.name ?? entry.kind, error instanceof Error ? error.message : '');
+        // A page says so in its place; a sheet that cannot show leaves the stack.
+        if (entry.kind === 'sheet') closeEntry(entry.key);
+        else setFailed((keys) => new Set(keys).add(entry.key));
+      });
+    });
+  });
+
+  useEffect(() => startPagePrefetch([...Object.values(routePages), loadSheetModal]), []);
+
+  // An entry is covered (hidden) once a page that can draw stands above it.
   let pageAbove = false;
   const covered: boolean[] = new Array(stack.length);
   for (let i = stack.length - 1; i >= 0; i--) {
     covered[i] = pageAbove;
-    if (stack[i].kind === 'page') pageAbove = true;
+    if (stack[i].kind === 'page' && status[i] !== 'waiting') pageAbove = true;
   }
   return (
     <div className="lv-stack">
       {/* One keyed list, so that a sheet moving to the leaving ones keeps its instance. */}
       {[
         ...stack.map((entry, i) => (
-          <EntryLayer key={entry.key} entry={entry} covered={covered[i]} open depth={i} />
+          <EntryLayer key={entry.key} entry={entry} covered={covered[i]} open depth={i} status={status[i]} />
         )),
         ...leaving.map((entry, i) => (
-          <EntryLayer key={entry.key} entry={entry} covered={false} open={false} depth={stack.length + i} />
+          <EntryLayer
+            key={entry.key}
+            entry={entry}
+            covered={false}
+            open={false}
+            depth={stack.length + i}
+            status="ready"
+          />
         )),
       ]}
     </div>

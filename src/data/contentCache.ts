@@ -102,6 +102,36 @@ export async function readCachedLaw(lawId: string): Promise<CachedLaw> {
   };
 }
 
+/** A reading page's first, quick read of a law: the cache tests and a cached text's opening paragraphs. */
+export interface CachedLawStart {
+  textMissing: boolean;
+  catalogueMissing: boolean;
+  itemDeal: ItemDeal | undefined;
+  /** The first `count` stored paragraphs that are not hidden, in text order (none when missing). */
+  first: LvLawText[];
+}
+
+/**
+ * Reads what a reading page needs before its first screen: a long law's first paragraphs come
+ * back long before all of them would, so the page draws while `readCachedLaw` reads the rest.
+ */
+export async function readCachedLawStart(lawId: string, count: number): Promise<CachedLawStart> {
+  const db = localStore();
+  const [lower, upper] = inKeyRange(lawId);
+  const [marker, paragraphs, anyCatalogue, itemDeal] = await Promise.all([
+    db.lvLawItem.get(lawId),
+    db.lvLawText.where(LAW_TEXT_IN_ORDER).between(lower, upper).limit(count).toArray(),
+    db.lvItemCatalog.where(CATALOGUE_OF_ITEM).between(lower, upper).first(),
+    db.itemDeal.get(lawId),
+  ]);
+  return {
+    textMissing: !marker,
+    catalogueMissing: anyCatalogue === undefined,
+    itemDeal,
+    first: marker ? paragraphs.filter((paragraph) => !paragraph.es) : [],
+  };
+}
+
 /** The catalogue of a law or regulation; local ids grow in the order the records were stored. */
 export async function readCatalogue(itemId: string): Promise<LvItemCatalog[]> {
   const [lower, upper] = inKeyRange(itemId);

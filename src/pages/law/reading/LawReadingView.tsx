@@ -6,6 +6,7 @@ import { documentTextOutline, eyeOffOutline, gitNetworkOutline } from 'ionicons/
 import { useState } from 'react';
 import { openDialog, openRoute, openSheet } from '../../../app/navigation';
 import type { LawReadingArgs } from '../../../app/routes';
+import { whenIdle } from '../../../components/idle';
 import { storeItemDeal } from '../../../data/contentCache';
 import { CloudDriveApi } from '../../../net/CloudDriveApi';
 import { ItemDealApi } from '../../../net/ItemDealApi';
@@ -72,16 +73,26 @@ export function LawReadingView({
     start(reading) {
       loadLawContent(lawId, title, variant.sources, {
         textSource: reading.textSource,
+        showStart({ paragraphs, crimes }) {
+          if (!reading.alive()) return;
+          const list = buildParagraphList(paragraphs, [], withCrimes ? { crimes } : undefined);
+          reading.showStart({ paragraphs, hidden: [], crimes: withCrimes ? crimes : undefined, ...list });
+        },
         show({ paragraphs, hidden, catalogue, crimes }) {
           if (!reading.alive()) return;
           const list = buildParagraphList(paragraphs, catalogue, withCrimes ? { crimes } : undefined);
           reading.show({ paragraphs, hidden, crimes: withCrimes ? crimes : undefined, ...list });
         },
       }).catch(reading.failed);
-      LawItemApi.create()
-        .getById({ id: lawId })
-        .then((answer) => reading.alive() && setHeader(answer))
-        .catch(traceFailure('法律信息加载失败'));
+      // The header only fills the information dialog: asked for once the text's first rows have had
+      // the main thread (sending a request costs a few milliseconds of it).
+      whenIdle(() => {
+        if (!reading.alive()) return;
+        LawItemApi.create()
+          .getById({ id: lawId })
+          .then((answer) => reading.alive() && setHeader(answer))
+          .catch(traceFailure('法律信息加载失败'));
+      });
     },
   });
 

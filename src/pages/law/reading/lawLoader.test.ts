@@ -9,7 +9,12 @@ import { type LvItemCatalog, localStore } from '../../../data/localStore';
 import { resetPrefStore } from '../../../data/preferences';
 import { freshLocalStorePerTest } from '../../../data/testLocalStore';
 import { memoryPrefBackend } from '../../../platform/preferences';
-import { type LawContentSources, readReadingPosition, saveReadingPosition } from './lawLoader';
+import {
+  FIRST_SCREEN_PARAGRAPHS,
+  type LawContentSources,
+  readReadingPosition,
+  saveReadingPosition,
+} from './lawLoader';
 import { lawLoaderHarness } from './loaderTestFixtures';
 
 freshLocalStorePerTest('law-loader');
@@ -54,7 +59,11 @@ describe('loadLawContent', () => {
     // The second visit reads everything locally and shows the same rows and hidden paragraphs.
     const second = harness();
     await second.load();
-    expect(second.log.filter((entry) => !entry.startsWith('at show'))).toEqual(['fromCache', 'show']);
+    expect(second.log.filter((entry) => !entry.startsWith('at show'))).toEqual([
+      'fromCache',
+      'showStart',
+      'show',
+    ]);
     expect(second.shown[0].paragraphs.map((p) => p.id)).toEqual([11, 12]);
     expect(second.shown[0].hidden.map((p) => p.id)).toEqual([13]);
     expect(second.shown[0].catalogue.map((r) => [r.id, r.textId])).toEqual([[1, '11']]);
@@ -88,6 +97,56 @@ describe('loadLawContent', () => {
     });
     await run.load();
     expect(run.shown).toHaveLength(1);
+  });
+});
+
+describe('a cached long law', () => {
+  // Every fifth paragraph hidden, so the first screen is counted in stored paragraphs.
+  const LONG: FetchedLawText[] = Array.from({ length: 3 * FIRST_SCREEN_PARAGRAPHS }, (_, i) => ({
+    id: 1000 - i,
+    lawId: 'L2',
+    content: `第${i + 1}段`,
+    textAlign: '',
+    textIndent: '',
+    es: i % 5 === 4,
+  }));
+  const longLaw = () =>
+    lawLoaderHarness(
+      { lawId: 'L2', title: '长法', text: LONG, catalogue: [] },
+      {
+        checkItemCache: async () => {},
+        fetchCatalogue: async () => [],
+      },
+    );
+
+  it('shows its first screen before the whole text, which then starts with the same paragraphs', async () => {
+    const fetched = longLaw();
+    await fetched.load();
+    expect(fetched.firstScreens).toEqual([]);
+
+    const cached = longLaw();
+    await cached.load();
+    expect(cached.log).toEqual(['fromCache', 'showStart', 'show']);
+    const [first] = cached.firstScreens;
+    const visible = LONG.slice(0, FIRST_SCREEN_PARAGRAPHS).filter((p) => !p.es);
+    expect(first.paragraphs.map((p) => p.id)).toEqual(visible.map((p) => p.id));
+    expect([first.hidden, first.catalogue]).toEqual([[], []]);
+    const all = cached.shown[0].paragraphs.map((p) => p.id);
+    expect(all).toHaveLength(LONG.filter((p) => !p.es).length);
+    expect(all.slice(0, visible.length)).toEqual(visible.map((p) => p.id));
+    expect(cached.shown[0].hidden).toHaveLength(LONG.length / 5);
+  });
+
+  it('a text cleared between the two reads is fetched again', async () => {
+    const first = longLaw();
+    await first.load();
+    const run = longLaw();
+    const loading = run.load();
+    // The first read has been asked for; the clearing lands before the second.
+    await localStore().lvLawItem.clear();
+    await loading;
+    expect(run.log).toEqual(['fromCache', 'showStart', 'text', 'show']);
+    expect(run.shown[0].paragraphs).toHaveLength(LONG.filter((p) => !p.es).length);
   });
 });
 

@@ -1,14 +1,16 @@
 // Local-first loading of a law's text and catalogue: read what is cached, fetch the rest, show the
-// rows, and cache what was fetched (the catalogue before the rows are built, the text after). The
-// criminal law also takes the crime table, fetched once for the whole app while it is empty.
+// rows, and cache what was fetched (the catalogue before the rows are built, the text after). A
+// cached text shows its first screen before the whole of it is read. The criminal law also takes
+// the crime table, fetched once for the whole app while it is empty.
 
 import {
-  areCrimesMissing,
+  type CachedLaw,
   type FetchedCrime,
   type FetchedLawText,
   pickHiddenParagraphs,
   readAllCrimes,
   readCachedLaw,
+  readCachedLawStart,
   storeCrimes,
   storeFetchedCatalogue,
   storeFetchedLawText,
@@ -43,9 +45,17 @@ export interface LoadedLawContent {
 export interface LawContentSink {
   /** Told as soon as the cache has been asked, before anything is awaited on the network. */
   textSource(fromCache: boolean): void;
+  /**
+   * A cached text's first paragraphs, before the rest is read: the first screen of rows, without
+   * catalogue or hidden paragraphs. `show` follows with the whole text, the same paragraphs first.
+   */
+  showStart?(content: LoadedLawContent): void;
   /** The rows' material; a fetched text is stored only after this returns. */
   show(content: LoadedLawContent): void;
 }
+
+/** Enough paragraphs for a first screen at any reading font size. */
+export const FIRST_SCREEN_PARAGRAPHS = 60;
 
 /**
  * Loads a law for a reading page. Requests go out in this order, each only when needed: the cache
@@ -62,12 +72,13 @@ export async function loadLawContent(
   sink: LawContentSink,
 ): Promise<void> {
   const withCrimes = sources.fetchCrimes !== undefined;
-  // One read gives the cache tests and, for a cached law, its text and catalogue.
-  const [cached, crimesMissing] = await Promise.all([
-    readCachedLaw(lawId),
-    withCrimes ? areCrimesMissing() : false,
+  // One quick read gives the cache tests and, for a cached law, its first screen.
+  const [start, storedCrimes] = await Promise.all([
+    readCachedLawStart(lawId, FIRST_SCREEN_PARAGRAPHS),
+    withCrimes ? readAllCrimes() : [],
   ]);
-  const { textMissing, catalogueMissing, itemDeal } = cached;
+  const crimesMissing = withCrimes && storedCrimes.length === 0;
+  const { catalogueMissing, itemDeal } = start;
   let fetchCatalogue = false;
   if (catalogueMissing) {
     if (!itemDeal) console.debug('本地没有记录，说明是第一次进来，那么就要进行服务端请求');
@@ -78,24 +89,30 @@ export async function loadLawContent(
       fetchCatalogue = true;
     }
   }
-  sink.textSource(!textMissing);
+  sink.textSource(!start.textMissing);
 
-  let paragraphs: LawParagraph[] = cached.shown;
-  let hidden: LawParagraph[] = cached.hidden;
+  let cached: CachedLaw | null = null;
+  if (!start.textMissing) {
+    if (start.first.length > 0)
+      sink.showStart?.({ paragraphs: start.first, hidden: [], catalogue: [], crimes: storedCrimes });
+    cached = await readCachedLaw(lawId);
+  }
+  // A text cleared meanwhile is fetched after all.
+  const textMissing = cached === null || cached.textMissing;
+  let paragraphs: LawParagraph[] = cached?.shown ?? [];
+  let hidden: LawParagraph[] = cached?.hidden ?? [];
   let fetched: FetchedLawText[] = [];
-  let catalogue: LvItemCatalog[] = cached.catalogue;
+  let catalogue: LvItemCatalog[] = cached?.catalogue ?? [];
   if (textMissing) {
     console.debug('请求内容');
     fetched = await sources.fetchParagraphs(lawId);
     hidden = pickHiddenParagraphs(fetched);
     paragraphs = fetched.filter((paragraph) => !paragraph.es);
   }
-  let crimes: CrimeEntry[] = [];
+  let crimes: CrimeEntry[] = storedCrimes;
   if (crimesMissing && sources.fetchCrimes) {
     console.debug('请求罪名');
     crimes = await sources.fetchCrimes();
-  } else if (withCrimes) {
-    crimes = await readAllCrimes();
   }
   if (fetchCatalogue) {
     console.debug('请求目录');

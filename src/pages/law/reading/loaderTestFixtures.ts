@@ -38,13 +38,18 @@ export function lawLoaderHarness(
     checkItemCache: logged(log, 'cacheCheck', undefined),
     ...overrides,
   };
+  const firstScreens: LoadedLawContent[] = [];
   const sink = {
     textSource: (fromCache: boolean) => log.push(fromCache ? 'fromCache' : 'fetching'),
+    showStart: (content: LoadedLawContent) => {
+      firstScreens.push(content);
+      log.push('showStart');
+    },
     show: (content: LoadedLawContent) => {
       shown.push(content);
       log.push('show');
       atShow?.(log);
     },
   };
-  return { log, shown, load: () => loadLawContent(law.lawId, law.title, sources, sink) };
+  return { log, shown, firstScreens, load: () => loadLawContent(law.lawId, law.title, sources, sink) };
 }

@@ -2,6 +2,7 @@
 // the in-text search and its hit stepping, the favourite star, the bookmark and copy fabs and the
 // catalogue drawer. Each page gives its own loading and its differences as options.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { dismissLoading } from '../../../components/loadingOverlay';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
@@ -29,12 +30,16 @@ export interface ReadingContent<P extends ParagraphLike> {
 
 interface LoadedRows<P extends ParagraphLike> extends ReadingContent<P> {
   contentById: Map<string, string>;
+  /** False while only the first screen of rows is there: jumps and searches wait for the rest. */
+  complete: boolean;
 }
 
 /** What a page's start gets: where to report the text source, the rows and a failure. */
 export interface ReadingStart<P extends ParagraphLike> {
   alive(): boolean;
   textSource(fromCache: boolean): void;
+  /** The first screen of rows, drawn while the rest is read; `show` follows with all of them. */
+  showStart(content: ReadingContent<P>): void;
   show(content: ReadingContent<P>): void;
   failed(error: unknown): void;
 }
@@ -106,6 +111,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
   const [search, setSearch] = useState<SearchState>({ visible: false, text: '', hits: [], hitNumber: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [jump, setJump] = useState<{ index: number; serial: number } | null>(null);
+  const [queuedSearch, setQueuedSearch] = useState<string | null>(null);
 
   const alive = useAlive();
   const loadedRef = useRef<LoadedRows<P> | null>(null);
@@ -122,7 +128,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
       new StartJumps(
         {
           readPosition: () => readReadingPosition(itemId),
-          rowCount: () => loadedRef.current?.rows.length ?? null,
+          rowCount: () => (loadedRef.current?.complete ? loadedRef.current.rows.length : null),
           paragraphIndex: (id) => findParagraphIndex(loadedRef.current?.paragraphs ?? [], id),
           toast: (message) => showCenterToast(message),
           jump: requestJump,
@@ -142,7 +148,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
 
   useEffect(() => {
     loadedRef.current = loaded;
-    if (loaded) startJumps.rowsBuilt();
+    if (loaded?.complete) startJumps.rowsBuilt();
   }, [loaded, startJumps]);
 
   // Start: the favourite, the page's loads, then the start jump's timers.
@@ -155,10 +161,15 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
     options.start({
       alive,
       textSource: (fromCache) => startJumps.textSource(fromCache),
+      showStart(content) {
+        // Drawn at once, ahead of whatever else is queued (a frame, the rest of the read).
+        if (alive.current)
+          flushSync(() => setLoaded({ ...content, contentById: new Map(), complete: false }));
+      },
       show(content) {
         if (!alive()) return;
         const contentById = new Map(content.paragraphs.map((p) => [String(p.id), p.content]));
-        setLoaded({ ...content, contentById });
+        setLoaded({ ...content, contentById, complete: true });
       },
       failed(error) {
         traceError('内容加载失败', error);
@@ -214,6 +225,11 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
   }, []);
 
   const submitSearch = (text: string) => {
+    // Searched once the whole text is there.
+    if (!loaded?.complete) {
+      setQueuedSearch(text);
+      return;
+    }
     const result = searchInText(loaded?.paragraphs ?? [], text, loaded?.crimes);
     if (result.rows) {
       setSearchRows(result.rows);
@@ -229,6 +245,13 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
       showCenterToast('无搜索结果');
     }
   };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs the queued search once the text is complete
+  useEffect(() => {
+    if (queuedSearch === null || !loaded?.complete) return;
+    setQueuedSearch(null);
+    submitSearch(queuedSearch);
+  }, [queuedSearch, loaded]);
 
   const stepHit = (step: typeof nextHit): HitStep => {
     const result = step(search.hits, search.hitNumber);
