@@ -1,15 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { ionicPerComponent } from './scripts/ionicPerComponent.mjs';
+import { moduleSideEffects } from './scripts/ionicPruning.mjs';
 import { startChunks } from './scripts/startChunks.mjs';
-
-// Ionic's modules are side-effect free apart from their CSS; saying so lets the
-// bundler drop every component the app never imports.
-function moduleSideEffects(id: string): boolean {
-  if (id.endsWith('.css')) return true;
-  if (/[\\/]node_modules[\\/](@ionic|ionicons|@stencil)[\\/]/.test(id)) return false;
-  return true;
-}
 
 export default defineConfig({
   plugins: [react(), ionicPerComponent(), startChunks('/src/app/rootView.tsx')],

@@ -27,12 +27,22 @@ export function ensureBuild() {
   if (build.status !== 0) throw new Error('the build failed');
 }
 
-/** The service base URL compiled into the build (VITE_API_BASE_URL), ending in "/law/". */
+/**
+ * The service base URL compiled into the build, ending in "/law/": the VITE_API_BASE_URL it was
+ * built with, else the default of the settings. Looked for in every chunk, since the settings may
+ * sit in any of them.
+ */
 export function builtServiceBase() {
   const assets = join(distDir, 'assets');
-  for (const file of readdirSync(assets).filter((name) => name.endsWith('.js'))) {
-    const found = /https?:\/\/[A-Za-z0-9.[\]:-]+\/law\//.exec(readFileSync(join(assets, file), 'utf8'));
-    if (found) return new URL(found[0]);
+  const scripts = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((file) => readFileSync(join(assets, file), 'utf8'));
+  const address = '(https?:\\/\\/[A-Za-z0-9.[\\]:-]+\\/law\\/)';
+  for (const pattern of [new RegExp(`VITE_API_BASE_URL:\\s*[\`"']${address}`), new RegExp(address)]) {
+    for (const code of scripts) {
+      const found = pattern.exec(code);
+      if (found) return new URL(found[1]);
+    }
   }
   throw new Error(`no service address found in ${distName}/`);
 }
@@ -86,8 +96,8 @@ export function startServer(args) {
   return { process: child, stderr: () => stderr, stop: () => child.kill() };
 }
 
-/** `vite preview` of the build on a port. @param {number} port */
-export function startPreview(port) {
+/** `vite preview` of a build (the app's unless told) on a port. @param {number} port @param {string} [dir] */
+export function startPreview(port, dir = distDir) {
   return startServer([
     join(root, 'node_modules/vite/bin/vite.js'),
     'preview',
@@ -97,7 +107,7 @@ export function startPreview(port) {
     '--port',
     String(port),
     '--outDir',
-    distDir,
+    dir,
   ]);
 }
 

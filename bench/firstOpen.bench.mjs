@@ -1,0 +1,271 @@
+// @ts-check
+// First and second open of five pages in one run of the built app, in Chromium (CPU not slowed):
+// tap to the page's first content, once start-up has settled (the route chunks prefetched). Each
+// run is a fresh browser context; the reading pages' text is cleared before each open, so that both
+// opens fetch it and differ only in what a first open costs.
+// Run with `npm run bench firstOpen`. Builds the app when it is missing.
+import { loadavg } from 'node:os';
+import { createStandIn } from '../dev-backend/standIn.mjs';
+import { DATABASE, favourite, putRecords, seedPrefs, turnOffAnimations } from '../e2e/fixtures.mjs';
+import {
+  builtServiceBase,
+  ensureBuild,
+  freePort,
+  launchChromium,
+  median,
+  portIsFree,
+  redirectService,
+  startPreview,
+  waitForUrl,
+} from './harness.mjs';
+
+const RUNS = 5;
+const TARGET_DIFFERENCE_MS = 50;
+const PREFETCH_DONE = '页面预载完成';
+
+/**
+ * @typedef {{
+ *   label: string,
+ *   route: string,
+ *   tab: string,
+ *   tap: string,
+ *   text?: string,
+ *   content: string,
+ *   clearText?: boolean,
+ *   favourites?: boolean,
+ * }} FirstOpenCase
+ */
+
+/** @type {FirstOpenCase[]} */
+const CASES = [
+  {
+    label: 'criminal law from the services tab',
+    route: '/crime',
+    tab: '服务',
+    tap: '[data-testid=services-grid] button',
+    text: '刑法+罪名',
+    content: '[data-testid=paragraph-row]',
+    clearText: true,
+  },
+  {
+    label: 'a law from the law tab',
+    route: '/lawDetails',
+    tab: '首页',
+    tap: '[data-testid=law-kind-list-0] [data-testid=law-card]',
+    content: '[data-testid=paragraph-row]',
+    clearText: true,
+  },
+  {
+    label: 'law search page',
+    route: '/searchPage',
+    tab: '首页',
+    tap: '[data-testid=law-category-page] [data-testid=category-search]',
+    content: '[data-testid=search-input]',
+  },
+  {
+    label: 'litigation-cost calculator',
+    route: '/costs',
+    tab: '服务',
+    tap: '[data-testid=services-grid] button',
+    text: '诉讼费计算',
+    content: '[data-testid=case-kind]',
+  },
+  {
+    label: 'favourites page from the mine tab',
+    route: '/collectionPage',
+    tab: '我的',
+    tap: '[role=tabpanel][aria-label="我的"] :is(button, [role=button])',
+    text: '法律收藏',
+    content: '.lv-fav-card',
+    favourites: true,
+  },
+];
+
+// ---- in-page helpers (each one stands alone)
+
+/**
+ * Taps an element (the first at `tap` whose text is `text`, when given) and times it until the
+ * route's first content is laid out and visible.
+ * @param {{ tap: string, text?: string, route: string, content: string }} args @returns {Promise<number>}
+ */
+function tapAndTime({ tap, text, route, content }) {
+  const target = [...document.querySelectorAll(tap)].find(
+    (element) => text === undefined || element.textContent?.trim() === text,
+  );
+  if (!(target instanceof HTMLElement)) throw new Error(`nothing to tap at ${tap} ${text ?? ''}`);
+  const selector = `.lv-stack > [data-route="${route}"]:not(.lv-covered) ${content}`;
+  return new Promise((resolve) => {
+    const shown = () => {
+      const element = document.querySelector(selector);
+      return (
+        element !== null &&
+        element.getBoundingClientRect().height > 0 &&
+        element.checkVisibility({ visibilityProperty: true })
+      );
+    };
+    const start = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      resolve(performance.now() - start);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    target.click();
+  });
+}
+
+/** Empties the tables a law's text and the crimes are cached in. @param {string} database */
+function clearLawCache(database) {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(database);
+    request.onsuccess = () => {
+      const db = request.result;
+      const stores = ['lvLawItem', 'lvLawText', 'lvItemCatalog', 'itemDeal', 'crime'];
+      const tx = db.transaction(stores, 'readwrite');
+      for (const store of stores) tx.objectStore(store).clear();
+      tx.oncomplete = () => {
+        db.close();
+        resolve(undefined);
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+// ---- the run
+
+/**
+ * One run of a case in a fresh context: the first and the second open, or null when the page
+ * cannot be reached by a tap in this build.
+ * @param {import('@playwright/test').Browser} browser @param {string} appUrl @param {FirstOpenCase} item
+ * @param {(context: import('@playwright/test').BrowserContext) => Promise<void>} prepare
+ * @returns {Promise<[number, number] | null>}
+ */
+async function measureCase(browser, appUrl, item, prepare) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  try {
+    await seedPrefs(context, { hasConsented: 'true' });
+    await turnOffAnimations(context);
+    await prepare(context);
+    const page = await context.newPage();
+    const settled = page.waitForEvent('console', {
+      predicate: (message) => message.text() === PREFETCH_DONE,
+      timeout: 60_000,
+    });
+    await page.goto(`${appUrl}/`);
+    await page.getByTestId('home').waitFor();
+    if (item.favourites) {
+      await putRecords(page, {
+        lvCollect: [favourite({ itemId: 'bench-law', type: 'law', title: '示例收藏' })],
+      });
+    }
+    await settled;
+    const layer = page.locator(`.lv-stack > [data-route="${item.route}"]`);
+    /** @type {number[]} */
+    const opens = [];
+    for (let i = 0; i < 2; i++) {
+      await page.getByRole('tab', { name: item.tab }).click();
+      const tap = page
+        .locator(item.tap)
+        .filter(item.text ? { hasText: item.text } : {})
+        .first();
+      try {
+        await tap.waitFor({ timeout: i === 0 ? 5000 : 30_000 });
+      } catch {
+        if (i === 0) return null;
+        throw new Error(`${item.label}: nothing to tap the second time`);
+      }
+      if (item.clearText) await page.evaluate(clearLawCache, DATABASE);
+      // One frame drawn and the thread free before the tap.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+      opens.push(
+        await page.evaluate(tapAndTime, {
+          tap: item.tap,
+          text: item.text,
+          route: item.route,
+          content: item.content,
+        }),
+      );
+      // Let the page finish its own start (timers, storing) before leaving it.
+      await page.waitForTimeout(300);
+      await page.goBack();
+      await layer.waitFor({ state: 'detached' });
+    }
+    return [opens[0], opens[1]];
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  ensureBuild();
+  const compiled = builtServiceBase();
+  const compiledPort = Number(compiled.port || 80);
+  const local = ['localhost', '127.0.0.1'].includes(compiled.hostname);
+  const standIn = createStandIn({ quiet: true });
+  const backendPort = local && (await portIsFree(compiledPort)) ? compiledPort : await freePort();
+  await standIn.listen(backendPort);
+  const backendOrigin = `http://localhost:${backendPort}`;
+  const redirected = backendPort !== compiledPort || !local;
+  const appPort = await freePort();
+  const preview = startPreview(appPort);
+  const appUrl = `http://localhost:${appPort}`;
+  /** @type {import('@playwright/test').Browser | undefined} */
+  let browser;
+  try {
+    await waitForUrl(appUrl, preview);
+    browser = await launchChromium();
+    const launched = browser;
+    const prepare = async (/** @type {import('@playwright/test').BrowserContext} */ context) => {
+      if (redirected) await redirectService(context, compiled, backendOrigin);
+    };
+    const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
+    console.log(
+      `first open against second open, tap to first content, median of ${RUNS} fresh runs each (Chromium, CPU not slowed)`,
+    );
+    for (const item of CASES) {
+      /** @type {number[]} */
+      const first = [];
+      /** @type {number[]} */
+      const second = [];
+      /** @type {number[]} */
+      const difference = [];
+      let reachable = true;
+      for (let i = 0; i < RUNS && reachable; i++) {
+        const pair = await measureCase(launched, appUrl, item, prepare);
+        if (!pair) {
+          reachable = false;
+          break;
+        }
+        first.push(pair[0]);
+        second.push(pair[1]);
+        difference.push(pair[0] - pair[1]);
+      }
+      if (!reachable) {
+        console.log(
+          `  ${item.label} (${item.route}): not measured, nothing on the ${item.tab} tab opens it yet`,
+        );
+        continue;
+      }
+      const extra = median(difference);
+      console.log(
+        `  ${item.label} (${item.route}): first ${ms(median(first))}, second ${ms(median(second))}, difference ${ms(extra)}  target < ${TARGET_DIFFERENCE_MS} ms: ${extra < TARGET_DIFFERENCE_MS ? 'met' : 'MISSED'}`,
+      );
+      console.log(
+        `    runs (first/second ms): ${first.map((v, i) => `${v.toFixed(0)}/${second[i].toFixed(0)}`).join(' ')}`,
+      );
+    }
+    console.log(`  machine load average: ${loadavg()[0].toFixed(1)}`);
+  } finally {
+    await browser?.close();
+    preview.stop();
+    await standIn.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
