@@ -14,6 +14,7 @@ import {
   useState,
 } from 'react';
 import { useObservable } from '../components/store';
+import { traceError } from '../trace';
 import { HomePage } from './HomePage';
 import {
   closeEntry,
@@ -174,7 +175,7 @@ export function Navigator() {
       if (status[i] !== 'waiting' || load === null || asked.current.has(entry.key)) return;
       asked.current.add(entry.key);
       loadModule(load).then(pageArrived, (error: unknown) => {
-        console.debug('页面加载失败', entry.name ?? entry.kind, error instanceof Error ? error.message : '');
+        traceError(`页面加载失败 ${entry.name ?? entry.kind}`, error);
         // A page says so in its place; a sheet that cannot show leaves the stack.
         if (entry.kind === 'sheet') closeEntry(entry.key);
         else setFailed((keys) => new Set(keys).add(entry.key));

@@ -120,7 +120,9 @@ describe('loadLawContent with the crime table', () => {
 
     const second = harness();
     await second.load();
-    expect(second.log).toEqual(['fromCache', 'show']);
+    expect(second.log).toEqual(['fromCache', 'showStart', 'show']);
+    // The first screen already carries the stored crimes.
+    expect(second.firstScreens[0].crimes.map((c) => c.id)).toEqual(CRIMES.map((c) => c.id));
     expect(second.shown[0].crimes.map((c) => c.id)).toEqual(CRIMES.map((c) => c.id));
     expect(second.shown[0].catalogue.map((c) => c.textId)).toEqual(['12']);
   });
@@ -129,10 +131,10 @@ describe('loadLawContent with the crime table', () => {
     await harness({ fetchCrimes: async () => [] }).load();
     const again = harness();
     await again.load();
-    expect(again.log).toEqual(['fromCache', 'crimes', 'show']);
+    expect(again.log).toEqual(['fromCache', 'showStart', 'crimes', 'show']);
     const third = harness();
     await third.load();
-    expect(third.log).toEqual(['fromCache', 'show']);
+    expect(third.log).toEqual(['fromCache', 'showStart', 'show']);
   });
 
   it('stores the text even when storing the crimes fails', async () => {

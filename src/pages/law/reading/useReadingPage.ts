@@ -163,8 +163,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
       textSource: (fromCache) => startJumps.textSource(fromCache),
       showStart(content) {
         // Drawn at once, ahead of whatever else is queued (a frame, the rest of the read).
-        if (alive.current)
-          flushSync(() => setLoaded({ ...content, contentById: new Map(), complete: false }));
+        if (alive()) flushSync(() => setLoaded({ ...content, contentById: new Map(), complete: false }));
       },
       show(content) {
         if (!alive()) return;
