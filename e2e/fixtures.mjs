@@ -4,6 +4,7 @@
 // preferences as the tests seed and read them, and locators of the app's shell.
 import { randomUUID } from 'node:crypto';
 import { test as base, expect } from '@playwright/test';
+import { sign, signingKeyFromEnv } from '../dev-backend/signing.mjs';
 
 /**
  * @typedef {import('@playwright/test').Page} Page
@@ -111,6 +112,46 @@ export async function loggedRequests(page, { agent, since, path }) {
 export async function standInSwitch(page, kind, options) {
   const answer = await page.request.post(`${backendUrl}/test/${kind}`, { data: options });
   if (!answer.ok()) throw new Error(`the stand-in refused the ${kind} switch: ${await answer.text()}`);
+}
+
+/**
+ * The code the stand-in last mailed to an address.
+ * @param {Page} page @param {string} mail @returns {Promise<string>}
+ */
+export async function mailedCode(page, mail) {
+  const answer = await page.request.get(`${backendUrl}/test/outbox`, { params: { mail } });
+  const { latest } = /** @type {{ latest: string | null }} */ (await answer.json());
+  if (!latest) throw new Error(`no code was mailed to ${mail}`);
+  return latest;
+}
+
+/**
+ * A signed request to the stand-in's service, as the app sends it; the decoded envelope.
+ * @param {Page} page @param {string} path @param {Record<string, string>} [query] @param {string} [token]
+ * @returns {Promise<{ code: number, msg: string, data: any }>}
+ */
+export async function serviceCall(page, path, query = {}, token = '') {
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  const answer = await page.request.post(`${backendUrl}/law${path}`, {
+    params: query,
+    headers: { token, timestamp, signature: sign(signingKeyFromEnv(), timestamp), versionId: '22' },
+  });
+  return answer.json();
+}
+
+/**
+ * A new e-mail account made through the service, signed in: its address, password, name and token.
+ * @param {Page} page @param {string} what a word for the address
+ */
+export async function newAccount(page, what) {
+  const mail = `e2e-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
+  const password = 'Secret-2024';
+  await serviceCall(page, '/app/account/getEmailCode', { email: mail });
+  const code = await mailedCode(page, mail);
+  const made = await serviceCall(page, '/app/account/createEmailAccount', { email: mail, code, password });
+  if (made.code !== 200) throw new Error(`the stand-in made no account: ${made.msg}`);
+  const login = await serviceCall(page, '/app/account/login', { mail, password });
+  return { mail, password, userName: String(login.data.userName), token: String(login.data.token) };
 }
 
 // ---- the app's database

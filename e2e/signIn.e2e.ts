@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import {
-  backendUrl,
   expect,
   fileAgent,
   loggedRequests,
+  mailedCode,
   routeLayer,
   standInSwitch,
   storedPref,
@@ -18,13 +18,6 @@ const agent = fileAgent('signIn');
 const freshAddress = (what: string) =>
   `e2e-${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.com`;
 
-async function latestCode(page: Page, mail: string): Promise<string> {
-  const answer = await page.request.get(`${backendUrl}/test/outbox`, { params: { mail } });
-  const { latest } = (await answer.json()) as { latest: string | null };
-  if (!latest) throw new Error(`no code was mailed to ${mail}`);
-  return latest;
-}
-
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
@@ -34,7 +27,7 @@ async function fillCode(page: Page, mail: string) {
   await button(page, '获取验证码').click();
   await expect(toast(page)).toHaveText('验证码已发送');
   await expect(topPage(page).getByRole('button', { name: /秒后可重新获取验证码$/ })).toBeDisabled();
-  await field(page, '验证码').fill(await latestCode(page, mail));
+  await field(page, '验证码').fill(await mailedCode(page, mail));
 }
 
 async function signIn(page: Page, mail: string, password: string) {
@@ -53,7 +46,7 @@ test('register with the mailed code, then sign in: the name is stored and the pa
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto('/signIn');
   await fillCode(page, mail);
-  const code = await latestCode(page, mail);
+  const code = await mailedCode(page, mail);
   await field(page, '设置密码').fill('Secret-2024');
   await button(page, '注册').click();
   await expect(toast(page)).toHaveText('注册成功');
@@ -165,7 +158,7 @@ test('an answer without a user name signs nobody in; a lost connection is told a
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await button(page, '获取验证码').click();
   await expect(toast(page)).toHaveText('验证码已发送');
-  expect(await latestCode(page, mail)).toMatch(/^\d{6}$/);
+  expect(await mailedCode(page, mail)).toMatch(/^\d{6}$/);
 });
 
 test('back during a slow sign-in leaves the previous page on top when the answer comes', async ({ page }) => {

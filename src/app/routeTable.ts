@@ -36,4 +36,9 @@ export const routePages: { readonly [N in RouteName]?: PageLoader } = {
   '/courtCase': () => import('../pages/cases/courtCases/CourtCaseSearchPage'),
   '/courtCaseDetails': () => import('../pages/cases/courtCases/CourtCaseDetailPage'),
   '/shixinPage': () => import('../pages/cases/links/LinkNavigationPage'),
+  '/mine': () => import('../pages/account/mine/MinePage'),
+  '/Mine_Details': () => import('../pages/account/details/PersonalDetailsPage'),
+  '/settingsPage': () => import('../pages/account/settings/SettingsPage'),
+  '/LawRegulationFontSet': () => import('../pages/account/settings/FontSizeSettingsPage'),
+  '/LineSet': () => import('../pages/account/settings/DividerLineSettingsPage'),
 };

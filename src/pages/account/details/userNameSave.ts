@@ -1,0 +1,42 @@
+// "保存" on the personal details page. The new name is kept and announced only once the service has
+// accepted it; a refusal or a lost connection is told and the page stays.
+import type { ApiResponse } from '../../../net/ApiResponse';
+import { NETWORK_FAILURE_TEXT } from '../../../net/failure';
+import { refusalText } from '../signInState';
+
+export const EMPTY_USER_NAME_TEXT = '用户名不能为空';
+
+export interface UserNameSaveDeps {
+  modifyUserName(query: { newUserName: string }): Promise<ApiResponse>;
+  storeUserName(name: string): Promise<void>;
+  announce(): void;
+  toast(text: string): void;
+  /** Whether the page is still open and on top. */
+  isOnTop(): boolean;
+  close(): void;
+  trace(line: string): void;
+}
+
+/** True when the name was saved. */
+export async function saveUserName(name: string, deps: UserNameSaveDeps): Promise<boolean> {
+  if (name === '') {
+    deps.toast(EMPTY_USER_NAME_TEXT);
+    return false;
+  }
+  let answer: ApiResponse;
+  try {
+    answer = await deps.modifyUserName({ newUserName: name });
+  } catch (error) {
+    deps.trace(`修改用户名失败 ${error instanceof Error ? error.message : ''}`);
+    deps.toast(NETWORK_FAILURE_TEXT);
+    return false;
+  }
+  if (answer.code !== 200) {
+    deps.toast(refusalText(answer));
+    return false;
+  }
+  await deps.storeUserName(name);
+  deps.announce();
+  if (deps.isOnTop()) deps.close();
+  return true;
+}
