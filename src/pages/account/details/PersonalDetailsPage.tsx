@@ -1,9 +1,10 @@
 // "/Mine_Details": a new user name for the signed-in user.
 import { IonButton, IonContent } from '@ionic/react';
-import { type CompositionEvent, useEffect, useRef, useState } from 'react';
+import { type CompositionEvent, useRef, useState } from 'react';
 import { closeEntry, isTopPage, useStackEntry } from '../../../app/navigation';
 import { AppBar } from '../../../components/AppBar';
 import { showCenterToast } from '../../../components/toast';
+import { useAlive } from '../../../components/useAlive';
 import { setPrefString } from '../../../data/preferences';
 import { AccountApi } from '../../../net/AccountApi';
 import { announceLoginState } from '../signInState';
@@ -15,17 +16,10 @@ export default function PersonalDetailsPage() {
   const entry = useStackEntry();
   const [name, setName] = useState('');
   const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   // The text before the input method started composing: the rules apply to the whole edit once
   // the composition ends, never in the middle of it.
   const beforeComposition = useRef<string | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   async function save(): Promise<void> {
     if (saving) return;
@@ -36,15 +30,15 @@ export default function PersonalDetailsPage() {
       storeUserName: (value) => setPrefString('userName', value),
       announce: announceLoginState,
       toast: (text) => {
-        if (alive.current) showCenterToast(text);
+        if (alive()) showCenterToast(text);
       },
-      isOnTop: () => alive.current && isTopPage(entry.key),
+      isOnTop: () => alive() && isTopPage(entry.key),
       close: () => {
         closeEntry(entry.key);
       },
       trace: (line) => console.debug(line),
     });
-    if (alive.current) setSaving(false);
+    if (alive()) setSaving(false);
   }
 
   return (

@@ -2,6 +2,7 @@
 // accepted it; a refusal or a lost connection is told and the page stays.
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { NETWORK_FAILURE_TEXT } from '../../../net/failure';
+import { errorText } from '../../../trace';
 import { refusalText } from '../signInState';
 
 export const EMPTY_USER_NAME_TEXT = '用户名不能为空';
@@ -27,7 +28,7 @@ export async function saveUserName(name: string, deps: UserNameSaveDeps): Promis
   try {
     answer = await deps.modifyUserName({ newUserName: name });
   } catch (error) {
-    deps.trace(`修改用户名失败 ${error instanceof Error ? error.message : ''}`);
+    deps.trace(`修改用户名失败 ${errorText(error)}`);
     deps.toast(NETWORK_FAILURE_TEXT);
     return false;
   }

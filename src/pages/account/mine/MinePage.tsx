@@ -7,6 +7,7 @@ import { openRoute, openTarget } from '../../../app/navigation';
 import { assetUrl } from '../../../components/assetImage';
 import { appEventBus, LoginStateEvent } from '../../../components/eventBus';
 import { showCenterToast } from '../../../components/toast';
+import { useAlive } from '../../../components/useAlive';
 import { getPrefString } from '../../../data/preferences';
 import { isSignedIn } from '../signInState';
 import { cssColor, parseColorText } from './colorText';
@@ -32,15 +33,12 @@ async function openSettingsIfLoggedIn(): Promise<void> {
 function LoggedInHeader({ userName }: { userName: string }) {
   const [headImgUrl, setHeadImgUrl] = useState('');
   const [failed, setFailed] = useState(false);
+  const alive = useAlive();
   useEffect(() => {
-    let alive = true;
     void getPrefString('headImgUrl').then((url) => {
-      if (alive) setHeadImgUrl(url);
+      if (alive()) setHeadImgUrl(url);
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
   const avatar = failed ? null : avatarAddress(headImgUrl);
   return (
     <button
@@ -89,22 +87,22 @@ export default function MinePage() {
   const current = useRef(header);
   const bar = useRef<HTMLDivElement>(null);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let alive = true;
     const refresh = () =>
       void refreshMineHeader(current.current).then((next) => {
-        if (!alive) return;
+        if (!alive()) return;
         current.current = next;
         setHeader(next);
       });
     const first = setTimeout(refresh, 0);
     const subscription = appEventBus.on(LoginStateEvent, refresh);
     return () => {
-      alive = false;
       clearTimeout(first);
       subscription.cancel();
     };
-  }, []);
+  }, [alive]);
 
   return (
     <IonContent

@@ -3,8 +3,10 @@ import { IonButton, IonContent, IonRange } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { goBack } from '../../../app/navigation';
 import { usePageSnackbar } from '../../../components/pageSnackbar';
+import { useAlive } from '../../../components/useAlive';
 import { BORDER_SIZE_KEY, DEFAULT_BORDER_SIZE } from '../../../data/appSettings';
 import { getPrefDouble, setPrefDouble } from '../../../data/preferences';
+import { traceFailure } from '../../../trace';
 import { AccountBar } from '../AccountBar';
 import { DIVIDER_STEPS, dividerIndexOf, dividerLabelAt, dividerWidthAt } from './dividerWidth';
 import './settings.css';
@@ -16,21 +18,17 @@ export default function DividerLineSettingsPage() {
   const touched = useRef(false);
   const snackbar = usePageSnackbar();
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let alive = true;
     void getPrefDouble(BORDER_SIZE_KEY).then((stored) => {
-      if (alive && !touched.current) setChosen(dividerIndexOf(stored ?? DEFAULT_BORDER_SIZE));
+      if (alive() && !touched.current) setChosen(dividerIndexOf(stored ?? DEFAULT_BORDER_SIZE));
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   const width = dividerWidthAt(chosen);
   const saveDividerWidth = () => {
-    void setPrefDouble(BORDER_SIZE_KEY, width).catch((error: unknown) =>
-      console.debug('分割线保存失败', error instanceof Error ? error.message : ''),
-    );
+    void setPrefDouble(BORDER_SIZE_KEY, width).catch(traceFailure('分割线保存失败'));
     snackbar.show('线条粗细已保存', SAVED_SNACKBAR_MS);
   };
 

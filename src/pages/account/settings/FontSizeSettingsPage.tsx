@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonRange } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { closeEntry, goBack, isTopPage, useStackEntry } from '../../../app/navigation';
 import { showCenterToast } from '../../../components/toast';
+import { useAlive } from '../../../components/useAlive';
 import { DEFAULT_FONT_SIZE, FONT_SIZE_KEY } from '../../../data/appSettings';
 import { getPrefDouble, setPrefDouble } from '../../../data/preferences';
 import { AccountBar } from '../AccountBar';
@@ -14,16 +15,14 @@ export default function FontSizeSettingsPage() {
   const [chosenFontSize, setChosenFontSize] = useState(DEFAULT_FONT_SIZE);
   const touched = useRef(false);
 
+  const alive = useAlive();
+
   useEffect(() => {
-    let alive = true;
     void getPrefDouble(FONT_SIZE_KEY).then((stored) => {
       // A move made before the stored size arrived wins.
-      if (alive && !touched.current) setChosenFontSize(fontSizePosition(stored));
+      if (alive() && !touched.current) setChosenFontSize(fontSizePosition(stored));
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [alive]);
 
   async function saveFontSize(): Promise<void> {
     await setPrefDouble(FONT_SIZE_KEY, chosenFontSize);

@@ -3,6 +3,7 @@
 // an account clears it only once the service has done it.
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { NETWORK_FAILURE_TEXT } from '../../../net/failure';
+import { errorText } from '../../../trace';
 import { refusalText } from '../signInState';
 
 export type AccountAction = '退出登录' | '注销账号';
@@ -18,8 +19,6 @@ export interface AccountActionDeps {
   close(): void;
   trace(line: string): void;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : '');
 
 export async function logOut(deps: AccountActionDeps): Promise<void> {
   let agreed = false;
