@@ -57,3 +57,24 @@ test('start-up opens the database and runs the migration once', async ({ page })
   expect(await storedPref(page, 'migration_done')).toBe('true');
   expect(await objectStores(page)).toEqual(STORES);
 });
+
+test('a database that cannot be opened shows a Chinese error screen whose "重试" starts the app', async ({
+  page,
+}) => {
+  // The first load of the tab finds IndexedDB refusing; the reload after "重试" finds it working.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('refusedOnce') === 'yes') return;
+    sessionStorage.setItem('refusedOnce', 'yes');
+    indexedDB.open = () => {
+      throw new DOMException('The database is unavailable', 'UnknownError');
+    };
+  });
+  await page.goto('/');
+  const screen = page.getByRole('alert');
+  await expect(screen).toContainText('无法启动');
+  await expect(screen).not.toContainText(/清除|数据后|[A-Za-z]/);
+  await screen.getByRole('button', { name: '重试' }).click();
+  await started(page);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   } catch (error) {
     const detail = failureDetail(error);
     console.debug('启动失败', detail);
-    (await rootView).showStartupError(detail);
+    (await rootView).showStartupError();
     return;
   }
   // Favourites cannot be fetched again: ask the browser not to evict the database.

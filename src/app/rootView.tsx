@@ -22,6 +22,6 @@ export function showRootApp(): void {
   theRoot().render(<RootApp />);
 }
 
-export function showStartupError(detail: string): void {
-  theRoot().render(<StartupError detail={detail} />);
+export function showStartupError(): void {
+  theRoot().render(<StartupError />);
 }

@@ -25,11 +25,16 @@ export const capacitorPrefBackend: PrefBackend = {
       if (value !== null) values.set(key, value);
     }
     if (Capacitor.isNativePlatform()) {
-      const store = await secureStorage();
       for (const key of SECURE_KEYS) {
-        const value = await store.get(key);
-        if (typeof value === 'string') values.set(key, value);
-        else values.delete(key);
+        values.delete(key);
+        try {
+          const value = await (await secureStorage()).get(key);
+          if (typeof value === 'string') values.set(key, value);
+        } catch (error) {
+          // A keychain or keystore that cannot be read (after a restore, a locked device) must not
+          // keep the app from starting: without the token the reader is signed out.
+          console.debug('安全存储读取失败', error instanceof Error ? error.name : '');
+        }
       }
     }
     return values;
