@@ -1,24 +1,32 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { ionicPerComponent } from './scripts/ionicPerComponent.mjs';
 import { moduleSideEffects } from './scripts/ionicPruning.mjs';
+import { assertReleaseSettings } from './scripts/releaseBuild.mjs';
 import { startChunks } from './scripts/startChunks.mjs';
 
-export default defineConfig({
-  plugins: [react(), ionicPerComponent(), startChunks('/src/app/rootView.tsx')],
-  build: {
-    outDir: process.env.DIST_DIR ?? 'dist',
-    target: 'es2022',
-    chunkSizeWarningLimit: 1500,
-    rolldownOptions: {
-      treeshake: { moduleSideEffects },
+// "npm run build:release" is the build that phones get: it checks its settings and leaves out the
+// development traces. The test and preview builds are the plain "vite build".
+export default defineConfig(({ mode }) => {
+  const release = mode === 'release';
+  if (release) assertReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    plugins: [react(), ionicPerComponent(), startChunks('/src/app/rootView.tsx')],
+    define: release ? { 'console.debug': '(() => {})' } : {},
+    build: {
+      outDir: process.env.DIST_DIR ?? 'dist',
+      target: 'es2022',
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: { moduleSideEffects },
+      },
     },
-  },
-  preview: {
-    port: Number(process.env.APP_PORT ?? 4173),
-    strictPort: true,
-  },
-  server: {
-    port: Number(process.env.APP_PORT ?? 5173),
-  },
+    preview: {
+      port: Number(process.env.APP_PORT ?? 4173),
+      strictPort: true,
+    },
+    server: {
+      port: Number(process.env.APP_PORT ?? 5173),
+    },
+  };
 });
