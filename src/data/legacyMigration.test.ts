@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import initSqlJs from 'sql.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LegacyFileSource } from '../platform/legacyDatabase';
@@ -37,7 +38,7 @@ async function fileWithoutTable(): Promise<Uint8Array> {
 
 type FileCase = Uint8Array | 'absent' | 'unreadable' | 'no directory';
 
-function fileSource(file: FileCase) {
+function fileSource(file: FileCase, wal: Uint8Array | null = null) {
   const calls = { exists: 0, readBytes: 0 };
   const source: LegacyFileSource = {
     async exists() {
@@ -49,6 +50,9 @@ function fileSource(file: FileCase) {
       calls.readBytes++;
       if (typeof file === 'string') throw new Error('cannot read');
       return file;
+    },
+    async readWalBytes() {
+      return wal;
     },
   };
   return { source, calls };
@@ -224,5 +228,95 @@ describe('migrateFavouritesOnce', () => {
     await migrateFavouritesOnce(source);
     expect(calls).toEqual({ exists: 0, readBytes: 0 });
     expect(await localStore().lvCollect.count()).toBe(0);
+  });
+});
+
+/** The item ids of every favourite stored, in id order. */
+async function storedIds(): Promise<string[]> {
+  return (await localStore().lvCollect.orderBy('itemId').toArray()).map((r) => r.itemId);
+}
+
+describe('the legacy file’s write-ahead log', () => {
+  // Made by fixtures/wal/make.sh with sqlite3: the file holds 101 to 104; the log's committed
+  // frames (1-6) delete 104 and add 105; frames 7-18 were never committed (106); frames 19-44 are
+  // left over from before the log restarted.
+  const fixture = (name: string) =>
+    new Uint8Array(readFileSync(new URL(`./fixtures/wal/${name}`, import.meta.url)));
+  const PAGE = 512;
+  const frame = (n: number) => 32 + (n - 1) * (24 + PAGE);
+  const changed = (bytes: Uint8Array, at: number) => {
+    const copy = bytes.slice();
+    copy[at] ^= 0xff;
+    return copy;
+  };
+  const wal = fixture('lexvane.db-wal');
+
+  it.each([
+    ['applies the committed frames, and nothing after them', wal, ['101', '102', '103', '105']],
+    ['without a log, the file as it was last written back', null, ['101', '102', '103', '104']],
+    ['stops before a frame whose checksum fails', changed(wal, frame(6) + 24 + 100), ['101', '102', '103']],
+    ['stops before a frame under other salts', changed(wal, frame(5) + 8), ['101', '102', '103']],
+    ['stops before a frame cut short', wal.subarray(0, frame(6) + 300), ['101', '102', '103']],
+    ['leaves aside a log whose header fails its checksum', changed(wal, 24), ['101', '102', '103', '104']],
+    [
+      'leaves aside a log that is not one',
+      new TextEncoder().encode('no log at all'),
+      ['101', '102', '103', '104'],
+    ],
+  ])('%s', async (_, log, ids) => {
+    const { source } = fileSource(fixture('lexvane.db'), log);
+    await migrateFavouritesOnce(source);
+    expect(await storedIds()).toEqual(ids);
+    expect(prefsNow.bool('migration_done')).toBe(true);
+    expect(traces).not.toContain(FAILED);
+  });
+
+  it('copies the log’s row as the file’s rows are copied', async () => {
+    await migrateFavouritesOnce(fileSource(fixture('lexvane.db'), wal).source);
+    expect(await localStore().lvCollect.get('105')).toMatchObject({
+      type: 'document',
+      title: '只在日志里的收藏',
+      syncStatus: 'PENDING',
+      isDeleted: false,
+    });
+  });
+});
+
+describe('a partly damaged legacy file', () => {
+  const ROWS = 300;
+  const ids = Array.from({ length: ROWS }, (_, i) => String(1001 + i));
+
+  /** A file of ROWS favourites with one of its pages overwritten, and the ids that page held. */
+  async function damagedFile(page: (pageCount: number, pageOf: (id: string) => number) => number) {
+    const bytes = await legacyFile(ids.map((id) => [id, 'law', `示例收藏 item-${id}-end`]));
+    const pageSize = (bytes[16] << 8) | bytes[17];
+    const text = new TextDecoder('latin1').decode(bytes);
+    const pageOf = (id: string) => Math.floor(text.indexOf(`item-${id}-end`) / pageSize);
+    const target = page(bytes.length / pageSize, pageOf);
+    const lost = ids.filter((id) => pageOf(id) === target);
+    bytes.fill(0xff, target * pageSize, (target + 1) * pageSize);
+    return { bytes, lost };
+  }
+
+  it.each([
+    ['a page in the middle', (_: number, pageOf: (id: string) => number) => pageOf('1150')],
+    [
+      'the last page of rows, so the highest rowid cannot be read',
+      (_: number, pageOf: (id: string) => number) => pageOf(ids[ROWS - 1]),
+    ],
+  ])('keeps every row SQLite can still read: %s', async (_, page) => {
+    const { bytes, lost } = await damagedFile(page);
+    expect(lost.length).toBeGreaterThan(0);
+    await migrateFavouritesOnce(fileSource(bytes).source);
+    expect(await storedIds()).toEqual(ids.filter((id) => !lost.includes(id)));
+    expect(prefsNow.bool('migration_done')).toBe(true);
+  });
+
+  it('ends the migration as before when even the schema cannot be read', async () => {
+    const { bytes } = await damagedFile(() => 0);
+    await migrateFavouritesOnce(fileSource(bytes).source);
+    expect(await storedIds()).toEqual([]);
+    expect(traces).toContain(FAILED);
+    expect(prefsNow.bool('migration_done')).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 // Carries the favourites of the earlier version's SQLite file into the object database, once per
-// installation. A row that cannot be stored is skipped so that the rows after it still arrive; a
-// file that cannot be opened or read ends the migration, and either way it is not tried again.
+// installation, with what its write-ahead log holds. A row that cannot be stored is skipped so that
+// the rows after it still arrive, and so is a row on a damaged page; a file that cannot be opened or
+// read at all ends the migration, and either way it is not tried again.
 import { deviceLegacyFile, type LegacyFileSource } from '../platform/legacyDatabase';
 import { millisText, newLocalId } from './ids';
 import { FAVOURITE_OF_ITEM, localStore } from './localStore';
@@ -55,8 +56,14 @@ export async function readLegacyFavourites(
   source: LegacyFileSource = deviceLegacyFile,
 ): Promise<LegacyRow[]> {
   const bytes = await source.readBytes();
+  // Favourites the old app had not yet written back live only in its log.
+  // One that cannot be read leaves the file as it was last written back.
+  const wal = await source.readWalBytes().catch((error: unknown) => {
+    console.debug('SQLite 日志无法读取', error instanceof Error ? error.message : '');
+    return null;
+  });
   const { readLegacyCollectRows } = await import('./legacySqlite');
-  return readLegacyCollectRows(bytes);
+  return readLegacyCollectRows(bytes, wal);
 }
 
 /** Copies the rows in order; a row that cannot be stored is traced and skipped. */

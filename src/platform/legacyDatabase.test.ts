@@ -47,5 +47,6 @@ describe('legacyDatabasePath', () => {
   it('has no legacy file on the web', async () => {
     expect(await legacyDatabasePath('web')).toBeNull();
     expect(await deviceLegacyFile.exists()).toBe(false);
+    expect(await deviceLegacyFile.readWalBytes()).toBeNull();
   });
 });

@@ -10,6 +10,8 @@ export const LEGACY_DATABASE_FILE = 'lexvane.db';
 export interface LegacyFileSource {
   exists(): Promise<boolean>;
   readBytes(): Promise<Uint8Array>;
+  /** The write-ahead log beside the file ("lexvane.db-wal"), or null when there is none. */
+  readWalBytes(): Promise<Uint8Array | null>;
 }
 
 function withoutTrailingSlash(uri: string): string {
@@ -41,21 +43,33 @@ function base64ToBytes(base64: string): Uint8Array {
   return bytes;
 }
 
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await Filesystem.stat({ path })).type === 'file';
+  } catch {
+    return false;
+  }
+}
+
+async function readWhole(path: string): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile({ path });
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+}
+
 /** The legacy file on this device. A missing databases directory fails; a missing file is "absent". */
 export const deviceLegacyFile: LegacyFileSource = {
   async exists() {
     const path = await legacyDatabasePath();
-    if (path === null) return false;
-    try {
-      return (await Filesystem.stat({ path })).type === 'file';
-    } catch {
-      return false;
-    }
+    return path !== null && isFile(path);
   },
   async readBytes() {
     const path = await legacyDatabasePath();
     if (path === null) throw new Error('there is no legacy database on this platform');
-    const { data } = await Filesystem.readFile({ path });
-    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    return readWhole(path);
+  },
+  async readWalBytes() {
+    const path = await legacyDatabasePath();
+    if (path === null || !(await isFile(`${path}-wal`))) return null;
+    return readWhole(`${path}-wal`);
   },
 };
