@@ -3,6 +3,7 @@
 // the rows after it still arrive, and so is a row on a damaged page; a file that cannot be opened or
 // read at all ends the migration, and either way it is not tried again.
 import { deviceLegacyFile, type LegacyFileSource } from '../platform/legacyDatabase';
+import { traceError } from '../trace';
 import { millisText, newLocalId } from './ids';
 import { FAVOURITE_OF_ITEM, localStore } from './localStore';
 import { getPrefBool, setPrefBool } from './preferences';
@@ -59,7 +60,7 @@ export async function readLegacyFavourites(
   // Favourites the old app had not yet written back live only in its log.
   // One that cannot be read leaves the file as it was last written back.
   const wal = await source.readWalBytes().catch((error: unknown) => {
-    console.debug('SQLite 日志无法读取', error instanceof Error ? error.message : '');
+    traceError('SQLite 日志无法读取', error);
     return null;
   });
   const { readLegacyCollectRows } = await import('./legacySqlite');

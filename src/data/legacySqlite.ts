@@ -3,6 +3,7 @@
 // tests, sql.js loads it from beside its own script.
 import initSqlJs, { type Database } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { traceError } from '../trace';
 import { applyWriteAheadLog } from './sqliteWal';
 
 export type LegacyValue = string | number | Uint8Array | null;
@@ -34,7 +35,7 @@ export async function readLegacyCollectRows(
       return rows;
     } catch (error) {
       // A damaged page part-way: read the rows one by one instead, past the damage.
-      console.debug('SQLite 数据库损坏，逐行读取', error instanceof Error ? error.message : '');
+      traceError('SQLite 数据库损坏，逐行读取', error);
     } finally {
       statement.free();
     }

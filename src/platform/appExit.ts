@@ -36,7 +36,7 @@ export async function exitApp(): Promise<void> {
       return;
     } catch (error) {
       // The app must not stay usable because the platform would not let it go.
-      console.debug('退出失败', error instanceof Error ? error.message : '');
+      traceError('退出失败', error);
     }
   }
   takeDown();

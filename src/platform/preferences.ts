@@ -3,6 +3,7 @@
 // through the Preferences plugin, and the sign-in token to the secure store.
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { traceError } from '../trace';
 
 export interface PrefBackend {
   loadAll(): Promise<Map<string, string>>;
@@ -33,7 +34,7 @@ export const capacitorPrefBackend: PrefBackend = {
         } catch (error) {
           // A keychain or keystore that cannot be read (after a restore, a locked device) must not
           // keep the app from starting: without the token the reader is signed out.
-          console.debug('安全存储读取失败', error instanceof Error ? error.name : '');
+          traceError('安全存储读取失败', error);
         }
       }
     }
