@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { ionicPerComponent } from './scripts/ionicPerComponent.mjs';
 import { moduleSideEffects } from './scripts/ionicPruning.mjs';
+import { pdfjsAssets } from './scripts/pdfjsAssets.mjs';
 import { assertReleaseSettings } from './scripts/releaseBuild.mjs';
 import { startChunks } from './scripts/startChunks.mjs';
 
@@ -11,7 +12,7 @@ export default defineConfig(({ mode }) => {
   const release = mode === 'release';
   if (release) assertReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), ionicPerComponent(), startChunks('/src/app/rootView.tsx')],
+    plugins: [react(), ionicPerComponent(), startChunks('/src/app/rootView.tsx'), pdfjsAssets()],
     define: release ? { 'console.debug': '(() => {})' } : {},
     build: {
       outDir: process.env.DIST_DIR ?? 'dist',

@@ -395,15 +395,19 @@ const TEMPLATE_KINDS = [
   ['强制执行申请书', '民事诉讼文书'],
   ['授权委托书', '通用文书'],
 ];
+/** The template whose file is 60 pages long (benchmarks, page scrolling). */
+export const LONG_TEMPLATE_ID = 1;
+/** The template whose file is not a readable PDF. */
+export const BROKEN_TEMPLATE_ID = 3;
 export const templates = Array.from({ length: 45 }, (_, index) => {
   const id = index + 1;
   const [name, type] = TEMPLATE_KINDS[index % TEMPLATE_KINDS.length];
   return {
     id,
-    title: `${name}（文书样式，示例${id}）`,
+    title: id === BROKEN_TEMPLATE_ID ? `${name}（文件已损坏，示例${id}）` : `${name}（文书样式，示例${id}）`,
     content: id % 6 === 0 ? null : `示例：${name}的格式与填写说明。`,
     type,
-    publishUnit: '示例人民法院',
+    publishUnit: id % 5 === 0 ? '示例省高级人民法院诉讼服务中心（文书样式编写组）' : '示例人民法院',
     // One template has no file, as the service sometimes sends.
     hasFile: id !== 44,
     province: id % 3 === 0 ? null : '全国',
@@ -417,7 +421,11 @@ export const questions = Array.from({ length: 45 }, (_, index) => {
   return {
     title: `示例问题${n}：${topic}相关问题`,
     question: `示例：在${topic}领域，当事人遇到纠纷应当如何维护自己的合法权益？`,
-    answer: `示例解答：可以先协商，协商不成的，可以依照有关${topic}的法律规定申请调解、仲裁或者提起诉讼（示例）。`,
+    // Some questions have not been answered yet.
+    answer:
+      n % 8 === 0
+        ? ''
+        : `示例解答：可以先协商，协商不成的，可以依照有关${topic}的法律规定申请调解、仲裁或者提起诉讼（示例）。`,
     answerDate: askedOn.replace(/-(\d\d)$/, (_m, day) => `-${pad(Math.min(28, Number(day) + 2))}`),
     questionDate: askedOn,
   };

@@ -28,6 +28,7 @@ import {
   versionCodes,
   versionRecords,
 } from './data.mjs';
+import { templateFileUrl } from './documentFiles.mjs';
 import { CRIMINAL_LAW_ID } from './lawTexts.mjs';
 
 /** @param {string} text */
@@ -383,7 +384,7 @@ export const routes = {
         templates
           .filter((t) => holds(t.title, ctx.param('title')))
           .map(({ hasFile, ...row }) => {
-            const url = hasFile ? fileUrl(ctx.origin, `template-${row.id}.pdf`) : null;
+            const url = templateFileUrl(ctx.origin, { id: row.id, hasFile });
             return { ...row, ossUrl: url, pdfUrl: url };
           }),
         ctx,

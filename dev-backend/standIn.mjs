@@ -1,14 +1,12 @@
 // @ts-check
 // The local stand-in of the backend service: the service's HTTP interface under /law/ (signed
 // requests, envelopes), CORS for the browser build, files for downloads, the bank's LPR query, and
-// switches under /test/ that the tests use. Nothing here is part of the app.
+// switches under /test/ that the tests use (files included). Nothing here is part of the app.
 import http from 'node:http';
 import { Accounts } from './accounts.mjs';
-import { contracts, templates } from './data.mjs';
-import { makeDocx } from './docx.mjs';
+import { sampleFile } from './documentFiles.mjs';
 import { createAppleTestIssuer } from './jwt.mjs';
 import { lprAnswer, requestedRateDate } from './lpr.mjs';
-import { makePdf } from './pdf.mjs';
 import { routes } from './routes.mjs';
 import { signatureProblem, signingKeyFromEnv } from './signing.mjs';
 
@@ -133,54 +131,6 @@ function originOf(host, port) {
   return /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(host) ? `http://${host}` : `http://localhost:${port}`;
 }
 
-const fileCache = new Map();
-
-/** @param {string} name @returns {{ type: string, data: Buffer } | null} */
-function sampleFile(name) {
-  if (fileCache.has(name)) return fileCache.get(name);
-  /** @type {{ type: string, data: Buffer } | null} */
-  let file = null;
-  const template = /^template-(\d+)\.pdf$/.exec(name);
-  const contract = /^contract-([A-Z0-9]+)\.(pdf|docx)$/.exec(name);
-  if (template) {
-    const found = templates.find((t) => t.id === Number(template[1]) && t.hasFile);
-    if (found) {
-      file = {
-        type: 'application/pdf',
-        data: makePdf([
-          [
-            'Lexvane sample document template',
-            `Template no. ${found.id}`,
-            '',
-            'Sample only (shi li): not a real court form.',
-          ],
-          ['Page 2', 'Fill in the parties, the claims and the facts here.'],
-        ]),
-      };
-    }
-  } else if (contract) {
-    const found = contracts.find((c) => c.id === contract[1]);
-    if (found && contract[2] === 'pdf') {
-      file = {
-        type: 'application/pdf',
-        data: makePdf([['Lexvane sample contract', `Contract ${found.id}`, 'Sample only (shi li).']]),
-      };
-    } else if (found) {
-      file = {
-        type: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-        data: makeDocx([
-          found.title,
-          '甲方：__________（示例）',
-          '乙方：__________（示例）',
-          '本合同为示例文本。',
-        ]),
-      };
-    }
-  }
-  fileCache.set(name, file);
-  return file;
-}
-
 /**
  * @param {{ signingKey?: string, maxSkewSeconds?: number, appleAudience?: string, quiet?: boolean }} [options]
  */
@@ -291,6 +241,61 @@ export function createStandIn(options = {}) {
     return sendJson(res, 404, { error: `no test switch ${route}` });
   }
 
+  /**
+   * @param {http.IncomingMessage} req @param {string} path @param {Map<string, string | null>} query
+   * @param {string} rawQuery @param {unknown} body
+   */
+  function logRequest(req, path, query, rawQuery, body) {
+    state.requests.push({
+      at: new Date().toISOString(),
+      method: req.method ?? '',
+      path,
+      query: Object.fromEntries(query),
+      rawQuery,
+      headers: req.headers,
+      body,
+    });
+    if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.shift();
+  }
+
+  /**
+   * A file download: logged and subject to the switches like a service request, but unsigned, as
+   * the files lie in plain storage. A delay sends the headers at once and trickles the body out over
+   * its time, so a client sees the download's progress.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} path @param {string} rawQuery
+   */
+  async function handleFile(req, res, path, rawQuery) {
+    logRequest(req, path, parseQuery(rawQuery), rawQuery, undefined);
+    const agent = String(req.headers['user-agent'] ?? '');
+    const delay = takeSwitch('delay', path, agent);
+    const failure = takeSwitch('fail', path, agent);
+    if (failure) {
+      if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      return sendJson(res, failure.status, envelope(failure.status, '示例：服务内部错误'));
+    }
+    const refusal = takeSwitch('envelope', path, agent);
+    if (refusal) return sendJson(res, 200, envelope(refusal.code, refusal.msg));
+    let name = path.slice('/files/'.length);
+    try {
+      name = decodeURIComponent(name);
+    } catch {
+      return sendJson(res, 404, { error: 'no such file' });
+    }
+    const file = sampleFile(name);
+    if (!file) return sendJson(res, 404, { error: 'no such file' });
+    res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
+    if (req.method === 'HEAD') return res.end();
+    if (!delay) return res.end(file.data);
+    const parts = 10;
+    const size = Math.ceil(file.data.length / parts);
+    for (let i = 0; i < parts; i++) {
+      res.write(file.data.subarray(i * size, (i + 1) * size));
+      await new Promise((resolve) => setTimeout(resolve, delay.ms / parts));
+      if (res.destroyed) return;
+    }
+    res.end();
+  }
+
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {string} path @param {string} rawQuery */
   async function handleService(req, res, path, rawQuery) {
     const query = parseQuery(rawQuery);
@@ -305,16 +310,7 @@ export function createStandIn(options = {}) {
         body = text;
       }
     }
-    state.requests.push({
-      at: new Date().toISOString(),
-      method: req.method ?? '',
-      path,
-      query: Object.fromEntries(query),
-      rawQuery,
-      headers: req.headers,
-      body,
-    });
-    if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.shift();
+    logRequest(req, path, query, rawQuery, body);
 
     const problem = signatureProblem(
       signingKey,
@@ -411,11 +407,7 @@ export function createStandIn(options = {}) {
       if (path.startsWith('/law/')) return handleService(req, res, path.slice(4), rawQuery);
       if (path === LPR_PATH && req.method === 'POST') return handleLpr(req, res);
       if (path.startsWith('/files/') && (req.method === 'GET' || req.method === 'HEAD')) {
-        const file = sampleFile(decodeURIComponent(path.slice('/files/'.length)));
-        if (!file) return sendJson(res, 404, { error: 'no such file' });
-        res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length });
-        res.end(req.method === 'HEAD' ? undefined : file.data);
-        return;
+        return handleFile(req, res, path, rawQuery);
       }
       sendJson(res, 404, envelope(404, '接口不存在'));
     };

@@ -1,10 +1,11 @@
 // @ts-check
 // @vitest-environment node
 // The stand-in's own behaviour that the endpoint contract tests do not reach: CORS, the test
-// switches, the LPR query, the generated files and the identity-token checks.
+// switches, the LPR query, the generated files and their downloads, and the identity-token checks.
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { BROKEN_TEMPLATE_ID, LONG_TEMPLATE_ID } from './data.mjs';
 import { crc32 } from './docx.mjs';
 import { makePdf } from './pdf.mjs';
 import { sign } from './signing.mjs';
@@ -218,6 +219,66 @@ describe('generated files', () => {
     expect(await ossUrl('evil.example/"><script>')).toBe(
       `http://localhost:${standIn.port}/files/template-1.pdf`,
     );
+  });
+
+  test('template PDFs carry Chinese text that only the CMaps make readable; one is broken', async () => {
+    const list = await (await signed('/templateDocument/list?page=1&limit=20&title=')).json();
+    /** @type {Record<number, string>} */
+    const urls = Object.fromEntries(list.data.list.map((/** @type {any} */ t) => [t.id, t.ossUrl]));
+    expect(urls[LONG_TEMPLATE_ID]).toMatch(/\/files\/template-1\.pdf$/);
+    expect(urls[2]).toMatch(/\.pdf\?Expires=/);
+    expect(new URL(urls[4]).pathname.split('/').at(-1)).toBe(new URL(urls[8]).pathname.split('/').at(-1));
+    /** @param {string} url */
+    const bytes = async (url) => new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+    /** @param {Uint8Array} data @param {boolean} cmaps */
+    const open = (data, cmaps) =>
+      pdfjs.getDocument({
+        data,
+        isEvalSupported: false,
+        verbosity: 0,
+        ...(cmaps ? { cMapUrl: 'node_modules/pdfjs-dist/cmaps/', cMapPacked: true } : {}),
+      }).promise;
+    /** @param {import('pdfjs-dist').PDFDocumentProxy} doc @param {number} n */
+    const textOf = async (doc, n) =>
+      (await (await doc.getPage(n)).getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join('');
+
+    const long = await open(await bytes(urls[LONG_TEMPLATE_ID]), true);
+    expect(long.numPages).toBe(60);
+    expect(await textOf(long, 1)).toContain('民事起诉状');
+    expect(await textOf(long, 30)).toContain('第30页 共60页');
+    expect(await textOf(await open(await bytes(urls[LONG_TEMPLATE_ID]), false), 1)).toBe('');
+    expect(await textOf(await open(await bytes(urls[4]), true), 1)).toContain('编号4');
+    expect(await textOf(await open(await bytes(urls[8]), true), 1)).toContain('编号8');
+    expect(await textOf(await open(await bytes(urls[2]), true), 1)).toContain('编号2');
+    await expect(open(await bytes(urls[BROKEN_TEMPLATE_ID]), true)).rejects.toThrow(/Invalid PDF/);
+    expect((await fetch(`${standIn.origin}/files/template-4.pdf`)).status).toBe(404);
+  });
+
+  test('file downloads are logged and obey the switches', async () => {
+    const url = `${standIn.origin}/files/contract-CT0002.pdf`;
+    await fetch(`${standIn.origin}/test/requests`, { method: 'DELETE' });
+    await post('/test/fail', { path: '/files/contract-CT0002', status: 503 });
+    expect((await fetch(url)).status).toBe(503);
+    expect((await fetch(`${standIn.origin}/files/contract-CT0001.pdf`)).status).toBe(200);
+    expect((await fetch(url)).status).toBe(200);
+    const log = await (await fetch(`${standIn.origin}/test/requests?path=/files/`)).json();
+    expect(log.requests.map((/** @type {any} */ r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /files/contract-CT0002.pdf',
+      'GET /files/contract-CT0001.pdf',
+      'GET /files/contract-CT0002.pdf',
+    ]);
+
+    // A delay trickles the body out after the headers.
+    await post('/test/delay', { path: '/files/', ms: 300 });
+    const started = Date.now();
+    const response = await fetch(url);
+    const headersAfter = Date.now() - started;
+    expect(Number(response.headers.get('content-length'))).toBeGreaterThan(0);
+    const body = Buffer.from(await response.arrayBuffer());
+    expect(headersAfter).toBeLessThan(250);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+    expect(body.subarray(0, 5).toString()).toBe('%PDF-');
   });
 
   test('the Word file is a zip whose entries carry their CRC', async () => {

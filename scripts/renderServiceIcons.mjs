@@ -17,6 +17,9 @@ const FOLDERS = [
   { dir: join(assets, 'icon'), size: 300 },
   { dir: join(assets, 'images/icons/disanfang'), size: 120 },
   { dir: join(assets, 'images/icons/personal'), size: 144 },
+  // The contract and template cards' pictures (32 points).
+  { dir: join(assets, 'images/icons'), size: 96 },
+  { dir: join(assets, 'images/law_logo'), size: 96 },
 ];
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
