@@ -29,4 +29,6 @@ export const config = {
   lprRouteId: setting(env.VITE_LPR_ROUTE_ID, 'lexvane-route'),
   /** Host of the court-enforcement lookup site. */
   courtEnforcementHost: setting(env.VITE_COURT_ENFORCEMENT_HOST, 'https://zxgk.court.gov.cn'),
+  /** The PDF file the "/pdfDetails" page shows: a path in the app package, or an address. */
+  pdfDemoFile: setting(env.VITE_PDF_DEMO_FILE, 'assets/pdf/sample.pdf'),
 } as const;

@@ -41,4 +41,11 @@ export const routePages: { readonly [N in RouteName]?: PageLoader } = {
   '/settingsPage': () => import('../pages/account/settings/SettingsPage'),
   '/LawRegulationFontSet': () => import('../pages/account/settings/FontSizeSettingsPage'),
   '/LineSet': () => import('../pages/account/settings/DividerLineSettingsPage'),
+  '/pdfDetails': () => import('./dev/PdfDemoPage'),
+  '/contract': () => import('../pages/cases/contracts/ContractListPage'),
+  '/contractDetails': () => import('../pages/cases/contracts/ContractDetailPage'),
+  '/legalExamination': () => import('../pages/cases/questions/QuestionListPage'),
+  '/examineDetails': () => import('../pages/cases/questions/QuestionDetailPage'),
+  '/documentTemplate': () => import('../pages/cases/templates/TemplateLibraryPage'),
+  '/documentTemplate/pdfDetails': () => import('../pages/cases/templates/TemplatePdfPage'),
 };

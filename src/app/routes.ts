@@ -288,3 +288,15 @@ export function readTextArguments<K extends string>(
   }
   return out;
 }
+
+/** A template without a file address still opens: its page says so. */
+export function readTemplatePdfArgs(args: unknown): TemplatePdfArgs | null {
+  const title = argText(args, 'title');
+  if (title === null) return null;
+  return { title, ossUrl: argTextOr(args, 'ossUrl') };
+}
+
+export function readQuestionDetailsArgs(args: unknown): QuestionDetailsArgs | null {
+  const texts = readTextArguments(args, ['title', 'question', 'answer', 'answerDate', 'questionDate']);
+  return texts && argText(args, 'title') !== null ? texts : null;
+}

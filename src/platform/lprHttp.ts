@@ -3,6 +3,7 @@
 // On phones it goes through Capacitor's native HTTP, which may send every header; a browser refuses
 // some of them, so the web path leaves those out.
 import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { base64Bytes } from './base64';
 
 export type HeaderList = readonly (readonly [string, string])[];
 
@@ -67,13 +68,6 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
 function headerValue(headers: Record<string, string> | undefined, name: string): string | null {
   for (const [key, value] of Object.entries(headers ?? {})) if (key.toLowerCase() === name) return value;
   return null;
-}
-
-function base64Bytes(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /**

@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test';
+import { BROKEN_TEMPLATE_ID, LONG_TEMPLATE_ID, templates } from '../dev-backend/data.mjs';
+import {
+  expect,
+  fileAgent,
+  loggedRequests,
+  openService,
+  routeLayer,
+  standInSwitch,
+  test,
+  toast,
+} from './fixtures.mjs';
+
+const AGENT = fileAgent('templates');
+
+let since = '';
+test.beforeEach(() => {
+  since = new Date().toISOString();
+});
+
+/** The file downloads this test made, as "METHOD path". */
+async function downloads(page: Page): Promise<string[]> {
+  return (await loggedRequests(page, { agent: AGENT, since }))
+    .filter((r) => r.path.startsWith('/files/'))
+    .map((r) => `${r.method} ${r.path}`);
+}
+
+/** How many sampled pixels of a page's canvas are dark: drawn text, not an empty page. */
+function darkPixels(canvas: Locator): Promise<number> {
+  return canvas.evaluate((el: HTMLCanvasElement) => {
+    const ctx = el.getContext('2d');
+    if (!ctx) return 0;
+    const { data } = ctx.getImageData(0, 0, el.width, el.height);
+    let dark = 0;
+    for (let i = 0; i < data.length; i += 16) if (data[i] + data[i + 1] + data[i + 2] < 300) dark++;
+    return dark;
+  });
+}
+
+const titleOf = (id: number) => templates.find((t) => t.id === id)?.title ?? '';
+
+async function openTemplate(page: Page, id: number) {
+  await openService(page, '文书模板');
+  const list = routeLayer(page, '/documentTemplate');
+  await list.getByTestId('template-card').filter({ hasText: titleOf(id) }).click();
+  return routeLayer(page, '/documentTemplate/pdfDetails');
+}
+
+test.describe('document templates', () => {
+  test('a template shows its Chinese first page, follows the scroll page by page, and shares', async ({
+    page,
+  }) => {
+    const layer = await openTemplate(page, LONG_TEMPLATE_ID);
+    await expect(layer.getByText(titleOf(LONG_TEMPLATE_ID)).first()).toBeVisible();
+    const view = layer.getByTestId('template-pdf');
+    await expect(view).toHaveAttribute('data-pages', '60');
+    const first = view.locator('[data-page="1"] .react-pdf__Page');
+    // The characters come from the CMaps: without them the text layer stays empty.
+    await expect(first.locator('.textLayer')).toContainText('民事起诉状');
+    await expect(layer.getByTestId('pdf-spinner')).toBeHidden();
+    expect(await darkPixels(first.locator('canvas'))).toBeGreaterThan(100);
+    expect(await downloads(page)).toEqual([`GET /files/template-${LONG_TEMPLATE_ID}.pdf`]);
+
+    // Only the pages near the screen are drawn.
+    expect(await view.locator('canvas').count()).toBeLessThanOrEqual(3);
+    await view.hover();
+    await page.mouse.wheel(0, 900);
+    await expect(view).toHaveAttribute('data-page', '2');
+    await view.evaluate((el) => {
+      el.scrollTop = el.clientHeight * 29;
+    });
+    await expect(view).toHaveAttribute('data-page', '30');
+    await expect(view.locator('[data-page="30"] .textLayer')).toContainText('第30页 共60页');
+    expect(await view.locator('canvas').count()).toBeLessThanOrEqual(4);
+
+    const share = layer.getByRole('button', { name: '分享' });
+    await expect(share).toBeEnabled();
+    const download = page.waitForEvent('download');
+    await share.click();
+    expect((await download).suggestedFilename()).toBe(`${titleOf(LONG_TEMPLATE_ID)}.pdf`);
+  });
+
+  test('a broken file shows an error in place of the spinner', async ({ page }) => {
+    const layer = await openTemplate(page, BROKEN_TEMPLATE_ID);
+    await expect(layer.getByTestId('pdf-error')).toHaveText('文件已损坏或不是PDF文件，无法打开');
+    await expect(layer.getByTestId('pdf-spinner')).toBeHidden();
+  });
+
+  test('a failed download says so, and a retry shows the file', async ({ page }) => {
+    await standInSwitch(page, 'fail', { path: '/files/', agent: AGENT, status: 503 });
+    const layer = await openTemplate(page, 5);
+    await expect(layer.getByTestId('pdf-error')).toContainText('文件下载失败');
+    await expect(layer.getByRole('button', { name: '分享' })).toBeDisabled();
+    await layer.getByRole('button', { name: '重试' }).click();
+    await expect(layer.getByTestId('template-pdf').locator('.textLayer').first()).toContainText('编号5');
+    await expect(layer.getByRole('button', { name: '分享' })).toBeEnabled();
+    expect(await downloads(page)).toEqual(['GET /files/template-5.pdf', 'GET /files/template-5.pdf']);
+  });
+
+  test('a template without a file says so and stays on the list', async ({ page }) => {
+    await openService(page, '文书模板');
+    const list = routeLayer(page, '/documentTemplate');
+    await list.getByRole('searchbox').fill('示例44）');
+    await list.getByRole('searchbox').press('Enter');
+    await expect(list.getByTestId('template-card')).toHaveCount(1);
+    await list.getByTestId('template-card').click();
+    await expect(toast(page)).toHaveText('该文书暂无文件');
+    await expect(list).toBeVisible();
+  });
+});
+
+test('"/pdfDetails" shows the sample file with its Chinese text', async ({ page }) => {
+  await page.goto('/pdfDetails');
+  const layer = routeLayer(page, '/pdfDetails');
+  await expect(layer.getByText('pdfDetails')).toBeVisible();
+  const view = layer.getByTestId('pdf-view');
+  await expect(view).toHaveAttribute('data-pages', '3');
+  const firstPage = view.locator('[data-page="1"] .react-pdf__Page');
+  await expect(firstPage.locator('.textLayer')).toContainText('PDF示例文件');
+  expect(await darkPixels(firstPage.locator('canvas'))).toBeGreaterThan(200);
+});
