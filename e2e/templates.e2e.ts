@@ -42,7 +42,10 @@ const titleOf = (id: number) => templates.find((t) => t.id === id)?.title ?? '';
 async function openTemplate(page: Page, id: number) {
   await openService(page, '文书模板');
   const list = routeLayer(page, '/documentTemplate');
-  await list.getByTestId('template-card').filter({ hasText: titleOf(id) }).click();
+  await list
+    .getByTestId('template-card')
+    .filter({ hasText: titleOf(id) })
+    .click();
   return routeLayer(page, '/documentTemplate/pdfDetails');
 }
 
@@ -95,6 +98,21 @@ test.describe('document templates', () => {
     await expect(layer.getByTestId('template-pdf').locator('.textLayer').first()).toContainText('编号5');
     await expect(layer.getByRole('button', { name: '分享' })).toBeEnabled();
     expect(await downloads(page)).toEqual(['GET /files/template-5.pdf', 'GET /files/template-5.pdf']);
+  });
+
+  test('a link to an address opens outside the app, a link to a page scrolls there', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://example.com/**', (route) => route.fulfill({ body: '示例' }));
+    const view = (await openTemplate(page, 5)).getByTestId('template-pdf');
+    const links = view.locator('[data-page="1"] .annotationLayer a');
+    const popup = page.waitForEvent('popup');
+    await links.and(page.locator('[href^="https:"]')).click();
+    expect((await popup).url()).toBe('https://example.com/');
+    await expect(view).toHaveAttribute('data-page', '1');
+    await links.and(page.locator('[href^="#"]')).click();
+    await expect(view).toHaveAttribute('data-page', '2');
   });
 
   test('a template without a file says so and stays on the list', async ({ page }) => {

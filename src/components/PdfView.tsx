@@ -110,6 +110,11 @@ export function PdfView(props: PdfViewProps) {
     [tops, count],
   );
 
+  // react-pdf keeps the first link handler it is given: it reaches the current layout through here.
+  const jump = useRef(scrollToPage);
+  jump.current = scrollToPage;
+  const onItemClick = useCallback(({ pageNumber }: { pageNumber: number }) => jump.current(pageNumber), []);
+
   // The starting page, once the layout is known.
   const started = useRef(false);
   useEffect(() => {
@@ -196,7 +201,7 @@ export function PdfView(props: PdfViewProps) {
           error.name = 'PasswordException';
           live.current.onError?.(error);
         }}
-        onItemClick={({ pageNumber }) => scrollToPage(pageNumber)}
+        onItemClick={onItemClick}
       >
         {slots}
       </Document>

@@ -3,18 +3,18 @@
 // them; each waits for its own file, and one whose download failed downloads it again when tapped.
 import { IonIcon } from '@ionic/react';
 import { documentText, reader, refresh } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useRequiredRouteArgs } from '../../../app/navigation';
 import { type IdTitleArgs, readIdTitleArgs } from '../../../app/routes';
 import { AppBar } from '../../../components/AppBar';
-import { dismissLoading, showLoading } from '../../../components/loadingOverlay';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { ContractApi, type ContractDetail } from '../../../net/ContractApi';
 import { failureText } from '../../../net/failure';
 import type { AppFile } from '../../../platform/files';
-import { errorText, traceError } from '../../../trace';
+import { errorText } from '../../../trace';
+import { dismissLoadingAndGoBack, useDetailLoader } from '../detailPageParts';
 import {
   DOWNLOAD_FAILED,
   downloadName,
@@ -66,31 +66,27 @@ function ContractDetailView({ id, title }: IdTitleArgs) {
     [alive],
   );
 
-  const load = useCallback(() => {
-    setFailure(null);
-    showLoading('loading...');
-    ContractApi.create()
-      .info({ id })
-      .then((answer) => {
-        if (!alive()) return;
-        setDetail(answer);
-        dismissLoading();
-        download('pdf', answer.pdfUrl);
-        download('docx', answer.wordUrl);
-      })
-      .catch((error: unknown) => {
-        traceError('合同加载失败', error);
-        if (!alive()) return;
-        dismissLoading();
-        setFailure(failureText(error));
-      });
-  }, [id, alive, download]);
+  const reload = useDetailLoader(
+    () =>
+      ContractApi.create()
+        .info({ id })
+        .catch((error: unknown) => {
+          if (alive()) setFailure(failureText(error));
+          throw error;
+        }),
+    (answer) => {
+      setDetail(answer);
+      download('pdf', answer.pdfUrl);
+      download('docx', answer.wordUrl);
+    },
+    '合同',
+    'loading...',
+  );
 
-  useEffect(() => {
-    load();
-    // A load still running must not leave its overlay over the page below.
-    return () => dismissLoading();
-  }, [load]);
+  const retry = () => {
+    setFailure(null);
+    void reload();
+  };
 
   const tap = (kind: FileKind, label: string) => {
     const state = files[kind];
@@ -103,13 +99,13 @@ function ContractDetailView({ id, title }: IdTitleArgs) {
 
   return (
     <div className="lv-doc-page">
-      <AppBar title={title} />
+      <AppBar title={title} onBack={dismissLoadingAndGoBack} />
       <div className="lv-doc-body lv-doc-scroll">
         {detail && <SafeHtml html={detail.content} className="lv-doc-contract" testId="contract-content" />}
         {failure !== null && (
           <div className="lv-doc-center lv-doc-error" role="alert">
             <span>{failure}</span>
-            <button type="button" className="lv-doc-retry" onClick={load}>
+            <button type="button" className="lv-doc-retry" onClick={retry}>
               重试
             </button>
           </div>

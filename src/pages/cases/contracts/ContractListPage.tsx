@@ -1,12 +1,10 @@
-// "/contract": contract texts by title, 20 a page, over the app's watermark. A search reloads page 1
-// (the rows shown stay until its answer replaces them); a card opens the contract.
-import { useRef } from 'react';
+// "/contract": contract texts by title, 20 a page, over the app's watermark; a card opens the contract.
 import { openRoute } from '../../../app/navigation';
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
-import { RefreshableList } from '../../../components/RefreshableList';
 import { showCenterToast } from '../../../components/toast';
 import { ContractApi, type ContractItem } from '../../../net/ContractApi';
-import { SearchAppBar, tappableCard, useOverlaidPagedList } from '../listPageParts';
+import { tappableCard } from '../listPageParts';
+import { SearchListPage } from '../searchListPage';
 import '../documents.css';
 
 const PAGE_SIZE = 20;
@@ -42,31 +40,15 @@ function ContractCard({ item }: { item: ContractItem }) {
 }
 
 export default function ContractListPage() {
-  const keyword = useRef('');
-  const list = useOverlaidPagedList<ContractItem>(
-    (page) => ContractApi.create().list({ page, limit: PAGE_SIZE, title: keyword.current }),
-    '合同库',
-  );
-
-  const search = (text: string) => {
-    console.debug(text);
-    keyword.current = text;
-    void list.refresh();
-  };
-
   return (
-    <div className="lv-doc-page" data-testid="contract-list-page">
-      <SearchAppBar onSearch={search} height={50} />
-      <div className="lv-doc-body">
-        <img className="lv-doc-watermark" src={WATERMARK} alt="" onError={hideBrokenImage} />
-        <RefreshableList
-          items={list.rows}
-          renderItem={(item, index) => <ContractCard key={`${item.id}-${index}`} item={item} />}
-          onRefresh={list.refresh}
-          onLoadMore={list.loadMore}
-          testId="contract-list"
-        />
-      </div>
-    </div>
+    <SearchListPage<ContractItem>
+      fetchPage={(page, title) => ContractApi.create().list({ page, limit: PAGE_SIZE, title })}
+      label="合同库"
+      barHeight={50}
+      renderItem={(item, index) => <ContractCard key={`${item.id}-${index}`} item={item} />}
+      testId="contract-list-page"
+      listTestId="contract-list"
+      behind={<img className="lv-doc-watermark" src={WATERMARK} alt="" onError={hideBrokenImage} />}
+    />
   );
 }

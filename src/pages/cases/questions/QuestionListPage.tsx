@@ -1,10 +1,9 @@
 // "/legalExamination": legal questions with the answers of legal service staff, 20 a page, searched
 // by a keyword. A card opens the question with what the row carries; nothing more is fetched.
-import { useRef } from 'react';
 import { openRoute } from '../../../app/navigation';
-import { RefreshableList } from '../../../components/RefreshableList';
 import { QuestionApi, type QuestionItem } from '../../../net/QuestionApi';
-import { SearchAppBar, tappableCard, useOverlaidPagedList } from '../listPageParts';
+import { tappableCard } from '../listPageParts';
+import { SearchListPage } from '../searchListPage';
 import '../documents.css';
 
 const PAGE_SIZE = 20;
@@ -27,30 +26,15 @@ function QuestionCard({ item }: { item: QuestionItem }) {
 }
 
 export default function QuestionListPage() {
-  const question = useRef('');
-  const list = useOverlaidPagedList<QuestionItem>(
-    (page) => QuestionApi.create().list({ page, limit: PAGE_SIZE, question: question.current }),
-    '法律问答',
-  );
-
-  const search = (text: string) => {
-    console.debug(text);
-    question.current = text;
-    void list.refresh();
-  };
-
   return (
-    <div className="lv-doc-page" data-testid="question-list-page">
-      <SearchAppBar onSearch={search} height={50} />
-      <div className="lv-doc-body lv-question-list">
-        <RefreshableList
-          items={list.rows}
-          renderItem={(item, index) => <QuestionCard key={`${item.title}-${index}`} item={item} />}
-          onRefresh={list.refresh}
-          onLoadMore={list.loadMore}
-          testId="question-list"
-        />
-      </div>
-    </div>
+    <SearchListPage<QuestionItem>
+      fetchPage={(page, question) => QuestionApi.create().list({ page, limit: PAGE_SIZE, question })}
+      label="法律问答"
+      barHeight={50}
+      renderItem={(item, index) => <QuestionCard key={`${item.title}-${index}`} item={item} />}
+      testId="question-list-page"
+      listTestId="question-list"
+      bodyClass="lv-question-list"
+    />
   );
 }

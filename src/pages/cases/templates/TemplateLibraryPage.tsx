@@ -1,12 +1,10 @@
-// "/documentTemplate": document templates by title, 20 a page. A search reloads page 1 (the rows shown
-// stay until its answer replaces them); a card opens the template's PDF.
-import { useRef } from 'react';
+// "/documentTemplate": document templates by title, 20 a page; a card opens the template's PDF.
 import { openRoute } from '../../../app/navigation';
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
-import { RefreshableList } from '../../../components/RefreshableList';
 import { showCenterToast } from '../../../components/toast';
 import { TemplateApi, type TemplateItem } from '../../../net/TemplateApi';
-import { SearchAppBar, tappableCard, useOverlaidPagedList } from '../listPageParts';
+import { tappableCard } from '../listPageParts';
+import { SearchListPage } from '../searchListPage';
 import '../documents.css';
 
 const PAGE_SIZE = 20;
@@ -42,30 +40,14 @@ function TemplateCard({ item }: { item: TemplateItem }) {
 }
 
 export default function TemplateLibraryPage() {
-  const keyword = useRef('');
-  const list = useOverlaidPagedList<TemplateItem>(
-    (page) => TemplateApi.create().list({ page, limit: PAGE_SIZE, title: keyword.current }),
-    '文书模板',
-  );
-
-  const search = (text: string) => {
-    console.debug(text);
-    keyword.current = text;
-    void list.refresh();
-  };
-
   return (
-    <div className="lv-doc-page" data-testid="template-library-page">
-      <SearchAppBar onSearch={search} height={60} />
-      <div className="lv-doc-body">
-        <RefreshableList
-          items={list.rows}
-          renderItem={(item, index) => <TemplateCard key={`${item.id}-${index}`} item={item} />}
-          onRefresh={list.refresh}
-          onLoadMore={list.loadMore}
-          testId="template-list"
-        />
-      </div>
-    </div>
+    <SearchListPage<TemplateItem>
+      fetchPage={(page, title) => TemplateApi.create().list({ page, limit: PAGE_SIZE, title })}
+      label="文书模板"
+      barHeight={60}
+      renderItem={(item, index) => <TemplateCard key={`${item.id}-${index}`} item={item} />}
+      testId="template-library-page"
+      listTestId="template-list"
+    />
   );
 }
