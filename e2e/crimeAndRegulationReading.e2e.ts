@@ -139,3 +139,30 @@ test('a regulation is fetched on its first visit and read locally on the next', 
   // Only the header goes to the service.
   await expect.poll(() => requestsSince(page, again)).toEqual(['/regulations/getById']);
 });
+
+test('the criminal law whose crime list and catalogue fail shows and caches its text, says so, and asks again next time', async ({
+  page,
+}) => {
+  for (const path of ['/crime/list', '/lawContent/getCatalog'])
+    await standInSwitch(page, 'fail', { path, agent: AGENT, count: 1, status: 500 });
+  await page.goto('/');
+  await openCriminalLaw(page);
+  const crime = routeLayer(page, '/crime');
+  await expect(toast(page)).toHaveText('罪名加载失败，下次打开时重试\n目录加载失败，下次打开时重试');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(crime.getByText('内容加载失败，请返回后重试')).toHaveCount(0);
+  await expect(crime.locator('.lv-crime-note')).toHaveCount(0);
+  await expect.poll(() => countStored(page, 'lvLawItem', CRIMINAL_LAW_ID)).toBe(1);
+  expect(await countStored(page, 'crime')).toBe(0);
+
+  await page.goBack();
+  await expect(routeLayer(page, '/')).toBeVisible();
+  const again = new Date().toISOString();
+  await openCriminalLaw(page);
+  await expect
+    .poll(async () => (await requestsSince(page, again)).filter((path) => path !== '/lawItem/getById'))
+    .toEqual(['/itemDeal/cacheCheck', '/crime/list', '/lawContent/getCatalog']);
+  await expect.poll(() => countStored(page, 'crime')).toBeGreaterThan(0);
+  await swipeFromRightEdge(page, routeLayer(page, '/crime').getByTestId('paragraph-list'));
+  await expect(routeLayer(page, '/crime').getByTestId('catalog-drawer')).toBeInViewport();
+});

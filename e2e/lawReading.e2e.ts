@@ -330,3 +330,35 @@ test('a text that cannot be fetched says so, takes the overlay down and caches n
   await lawCards(page).filter({ hasText: CRIMINAL_LAW_TITLE }).first().click();
   await expect(rows(page).first()).toContainText(CRIMINAL_LAW_TITLE);
 });
+
+test('a full storage when caching the text keeps the law on screen; the next opening fetches it again', async ({
+  page,
+}) => {
+  // A storage that refuses every paragraph write, as a full one does.
+  await page.addInitScript(() => {
+    for (const method of ['put', 'add'] as const) {
+      const original = IDBObjectStore.prototype[method];
+      IDBObjectStore.prototype[method] = function (this: IDBObjectStore, ...args: [unknown, IDBValidKey?]) {
+        if (this.name === 'lvLawText') throw new DOMException('示例：存储已满', 'QuotaExceededError');
+        return original.apply(this, args);
+      };
+    }
+  });
+  const traced = page.waitForEvent('console', (message) => message.text().startsWith('内容缓存失败'));
+  const since = new Date().toISOString();
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  await traced;
+  await expect(rows(page).first()).toContainText(CRIMINAL_LAW_TITLE);
+  await expect(lawPage(page).getByText('内容加载失败，请返回后重试')).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await countStored(page, 'lvLawItem', CRIMINAL_LAW_ID)).toBe(0);
+
+  await lawPage(page).getByRole('button', { name: '返回' }).click();
+  await lawCards(page).filter({ hasText: CRIMINAL_LAW_TITLE }).first().click();
+  await expect(rows(page).first()).toContainText(CRIMINAL_LAW_TITLE);
+  await expect
+    .poll(async () =>
+      (await lawRequests(page, since, CRIMINAL_LAW_ID)).filter((p) => p === '/lawContent/getContentByLawId'),
+    )
+    .toHaveLength(2);
+});

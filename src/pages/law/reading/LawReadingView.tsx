@@ -7,6 +7,8 @@ import { useState } from 'react';
 import { openDialog, openRoute, openSheet } from '../../../app/navigation';
 import type { LawReadingArgs } from '../../../app/routes';
 import { whenIdle } from '../../../components/idle';
+import { dismissLoading } from '../../../components/loadingOverlay';
+import { showCenterToast } from '../../../components/toast';
 import { storeItemDeal } from '../../../data/contentCache';
 import { CloudDriveApi } from '../../../net/CloudDriveApi';
 import { ItemDealApi } from '../../../net/ItemDealApi';
@@ -18,7 +20,7 @@ import { CloudDriveLinkDialog } from './CloudDriveLinkDialog';
 import { cloudDriveToast, openCloudDriveLink } from './cloudDrive';
 import { HiddenContentSheet } from './HiddenContentSheet';
 import { type LawInfo, LawInfoDialog } from './LawInfoDialog';
-import { type LawContentSources, type LawParagraph, loadLawContent } from './lawLoader';
+import { type LawContentPart, type LawContentSources, type LawParagraph, loadLawContent } from './lawLoader';
 import { buildParagraphList } from './paragraphList';
 import { ReadingBar, ReadingBody } from './ReadingView';
 import { type ReadingPageOptions, useReadingPage } from './useReadingPage';
@@ -36,6 +38,12 @@ export const lawContentSources: LawContentSources = {
       contentNumber: 0,
     });
   },
+};
+
+/** What the reader is told when the text came without a part; both lines when both failed. */
+const MISSING_PART_TEXT: Record<LawContentPart, string> = {
+  crimes: '罪名加载失败，下次打开时重试',
+  catalogue: '目录加载失败，下次打开时重试',
 };
 
 /** What the law pages ("/lawDetails", "/crime") do differently. */
@@ -78,10 +86,15 @@ export function LawReadingView({
           const list = buildParagraphList(paragraphs, [], withCrimes ? { crimes } : undefined);
           reading.showStart({ paragraphs, hidden: [], crimes: withCrimes ? crimes : undefined, ...list });
         },
-        show({ paragraphs, hidden, catalogue, crimes }) {
+        show({ paragraphs, hidden, catalogue, crimes, missing }) {
           if (!reading.alive()) return;
           const list = buildParagraphList(paragraphs, catalogue, withCrimes ? { crimes } : undefined);
           reading.show({ paragraphs, hidden, crimes: withCrimes ? crimes : undefined, ...list });
+          if (missing.length > 0) {
+            // The failed request's overlay is still up.
+            dismissLoading();
+            showCenterToast(missing.map((part) => MISSING_PART_TEXT[part]).join('\n'));
+          }
         },
       }).catch(reading.failed);
       // The header only fills the information dialog: asked for once the text's first rows have had

@@ -100,6 +100,10 @@ const CATALOGUE: LvItemCatalog[] = [
   { id: 500, textId: '12', itemId: 'XF', labelText: '第二百三十二条', fatherId: 0 },
 ];
 
+async function fail(): Promise<never> {
+  throw new Error('HTTP 500');
+}
+
 function harness(overrides: Partial<LawContentSources> = {}) {
   return lawLoaderHarness(
     { lawId: 'XF', title: '中华人民共和国刑法', text: TEXT, catalogue: CATALOGUE, crimes: CRIMES },
@@ -150,17 +154,38 @@ describe('loadLawContent with the crime table', () => {
     expect(await isLawTextMissing('XF')).toBe(false);
   });
 
-  it('a failed crime request ends the load: no rows, and nothing of text or crimes stored', async () => {
-    const run = harness({
-      fetchCrimes: async () => {
-        throw new Error('HTTP 500');
-      },
-    });
-    await expect(run.load()).rejects.toThrow('HTTP 500');
-    expect(run.log).toEqual(['cacheCheck', 'fetching', 'text']);
-    expect(run.shown).toEqual([]);
-    expect(await isLawTextMissing('XF')).toBe(true);
+  it('a failed crime request still shows and caches the text; the crimes are asked again next time', async () => {
+    const run = harness({ fetchCrimes: fail });
+    await run.load();
+    expect(run.log).toEqual(['cacheCheck', 'fetching', 'text', 'catalogue', 'show']);
+    expect(run.shown[0].missing).toEqual(['crimes']);
+    expect(run.shown[0].crimes).toEqual([]);
+    expect(run.shown[0].paragraphs.map((p) => p.id)).toEqual([11, 12]);
+    expect(await isLawTextMissing('XF')).toBe(false);
     expect(await areCrimesMissing()).toBe(true);
+    expect((await readCatalogue('XF')).map((c) => c.textId)).toEqual(['12']);
+
+    const again = harness();
+    await again.load();
+    expect(again.log).toEqual(['fromCache', 'showStart', 'crimes', 'show']);
+    expect(again.shown[0].missing).toEqual([]);
+    expect(again.shown[0].crimes).toHaveLength(CRIMES.length);
+  });
+
+  it.each([
+    ['the catalogue', { fetchCatalogue: fail }, ['catalogue']],
+    ['the crimes and the catalogue', { fetchCrimes: fail, fetchCatalogue: fail }, ['crimes', 'catalogue']],
+  ] as const)('a failed request for %s leaves only that out', async (_case, overrides, missing) => {
+    const run = harness(overrides);
+    await run.load();
+    expect(run.shown[0].missing).toEqual(missing);
+    expect(run.shown[0].paragraphs.map((p) => p.id)).toEqual([11, 12]);
+    expect(await isLawTextMissing('XF')).toBe(false);
     expect(await readCatalogue('XF')).toEqual([]);
+    // The next opening reads the text locally and asks for what failed.
+    const again = harness();
+    await again.load();
+    expect(again.log).toEqual(['cacheCheck', 'fromCache', 'showStart', ...missing, 'show']);
+    expect(again.shown[0].catalogue.map((c) => c.textId)).toEqual(['12']);
   });
 });

@@ -77,9 +77,26 @@ describe('loadLawContent', () => {
     expect(run.shown[0].catalogue).toEqual([]);
   });
 
-  it('a failed catalogue request shows nothing and stores nothing', async () => {
+  it('a failed catalogue request shows and caches the text without it, and asks again next time', async () => {
     const run = harness({
       fetchCatalogue: async () => {
+        throw new Error('network');
+      },
+    });
+    await run.load();
+    expect(run.shown[0].missing).toEqual(['catalogue']);
+    expect(run.shown[0].catalogue).toEqual([]);
+    expect(await isLawTextMissing('L1')).toBe(false);
+    expect(await localStore().lvItemCatalog.count()).toBe(0);
+    const again = harness();
+    await again.load();
+    expect(again.log.slice(0, 4)).toEqual(['cacheCheck', 'fromCache', 'showStart', 'catalogue']);
+    expect(again.shown[0].catalogue.map((r) => r.textId)).toEqual(['11']);
+  });
+
+  it('a failed text request rejects with nothing shown or stored', async () => {
+    const run = harness({
+      fetchParagraphs: async () => {
         throw new Error('network');
       },
     });
@@ -89,6 +106,26 @@ describe('loadLawContent', () => {
     expect(await localStore().lvItemCatalog.count()).toBe(0);
   });
 
+  it.each([
+    ['the text', 'lvLawText'],
+    ['the catalogue', 'lvItemCatalog'],
+  ] as const)(
+    'a full storage when caching %s keeps the law shown; the next opening fetches it again',
+    async (_case, table) => {
+      localStore()[table].hook('creating', () => {
+        throw new DOMException('示例：存储已满', 'QuotaExceededError');
+      });
+      const run = harness();
+      await run.load();
+      expect(run.shown).toHaveLength(1);
+      expect(run.shown[0].paragraphs.map((p) => p.id)).toEqual([11, 12]);
+      expect(run.shown[0].missing).toEqual([]);
+      expect(await localStore()[table].count()).toBe(0);
+      const again = harness();
+      await again.load();
+      expect(again.log).toContain(table === 'lvLawText' ? 'text' : 'catalogue');
+    },
+  );
   it('a failed cache check does not stop the load', async () => {
     const run = harness({
       checkItemCache: async () => {

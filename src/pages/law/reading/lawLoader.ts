@@ -1,7 +1,9 @@
 // Local-first loading of a law's text and catalogue: read what is cached, fetch the rest, show the
 // rows, and cache what was fetched (the catalogue before the rows are built, the text after). A
 // cached text shows its first screen before the whole of it is read. The criminal law also takes
-// the crime table, fetched once for the whole app while it is empty.
+// the crime table, fetched once for the whole app while it is empty. Once the text is there, a failed
+// crime list or catalogue leaves only that part out (it is asked again at the next opening), and a
+// failed cache write only means the next opening fetches again: neither takes the text away.
 
 import {
   type CachedLaw,
@@ -17,7 +19,7 @@ import {
 } from '../../../data/contentCache';
 import type { Crime, LvItemCatalog, LvLawText } from '../../../data/localStore';
 import { getPrefInt, setPrefInt } from '../../../data/preferences';
-import { traceFailure } from '../../../trace';
+import { traceError, traceFailure } from '../../../trace';
 
 export type LawParagraph = FetchedLawText | LvLawText;
 export type CrimeEntry = FetchedCrime | Crime;
@@ -32,6 +34,9 @@ export interface LawContentSources {
   fetchCrimes?(): Promise<FetchedCrime[]>;
 }
 
+/** A part of a law that can fail to arrive while the text is there. */
+export type LawContentPart = 'crimes' | 'catalogue';
+
 export interface LoadedLawContent {
   /** The paragraphs that become rows, in text order. */
   paragraphs: LawParagraph[];
@@ -40,6 +45,8 @@ export interface LoadedLawContent {
   catalogue: LvItemCatalog[];
   /** The crime table; empty unless the sources fetch crimes. */
   crimes: CrimeEntry[];
+  /** The parts whose request failed: shown without them, nothing of them stored. */
+  missing: LawContentPart[];
 }
 
 export interface LawContentSink {
@@ -60,10 +67,11 @@ export const FIRST_SCREEN_PARAGRAPHS = 60;
 /**
  * Loads a law for a reading page. Requests go out in this order, each only when needed: the cache
  * check (not awaited, only when the catalogue is missing and not known to be absent), the text, the
- * crimes, the catalogue. A failure rejects at the step that failed, with nothing shown or stored
- * after it. After the rows are shown the crimes and then the text are stored; the text is stored
- * even when storing the crimes fails, since the crimes are fetched again anyway while their table is
- * empty.
+ * crimes, the catalogue. A failed text rejects, with nothing shown or stored. A failed crime list or
+ * catalogue is traced and named in `missing`; the text is shown and stored without it, and since
+ * nothing of it is stored it counts as missing at the next opening. After the rows are shown the
+ * crimes and then the text are stored; a failed write is traced and never rejects (the text is on
+ * screen, and what was not written is fetched again next time).
  */
 export async function loadLawContent(
   lawId: string,
@@ -94,7 +102,13 @@ export async function loadLawContent(
   let cached: CachedLaw | null = null;
   if (!start.textMissing) {
     if (start.first.length > 0)
-      sink.showStart?.({ paragraphs: start.first, hidden: [], catalogue: [], crimes: storedCrimes });
+      sink.showStart?.({
+        paragraphs: start.first,
+        hidden: [],
+        catalogue: [],
+        crimes: storedCrimes,
+        missing: [],
+      });
     cached = await readCachedLaw(lawId);
   }
   // A text cleared meanwhile is fetched after all.
@@ -109,20 +123,33 @@ export async function loadLawContent(
     hidden = pickHiddenParagraphs(fetched);
     paragraphs = fetched.filter((paragraph) => !paragraph.es);
   }
+  const missing: LawContentPart[] = [];
   let crimes: CrimeEntry[] = storedCrimes;
+  let crimesFetched = false;
   if (crimesMissing && sources.fetchCrimes) {
     console.debug('请求罪名');
-    crimes = await sources.fetchCrimes();
+    try {
+      crimes = await sources.fetchCrimes();
+      crimesFetched = true;
+    } catch (error) {
+      traceError('罪名加载失败', error);
+      missing.push('crimes');
+    }
   }
   if (fetchCatalogue) {
     console.debug('请求目录');
-    catalogue = await sources.fetchCatalogue(lawId);
-    await storeFetchedCatalogue(catalogue);
+    try {
+      catalogue = await sources.fetchCatalogue(lawId);
+    } catch (error) {
+      traceError('目录加载失败', error);
+      missing.push('catalogue');
+    }
+    if (catalogue.length > 0) await storeFetchedCatalogue(catalogue).catch(traceFailure('目录缓存失败'));
   }
 
-  sink.show({ paragraphs, hidden, catalogue, crimes });
-  if (crimesMissing) await storeCrimes(crimes).catch(traceFailure('罪名缓存失败'));
-  if (textMissing) await storeFetchedLawText(fetched, lawId, title);
+  sink.show({ paragraphs, hidden, catalogue, crimes, missing });
+  if (crimesFetched) await storeCrimes(crimes).catch(traceFailure('罪名缓存失败'));
+  if (textMissing) await storeFetchedLawText(fetched, lawId, title).catch(traceFailure('内容缓存失败'));
 }
 
 /** The reading position stored under an item's id: a row index, 0 when there is none. */

@@ -101,4 +101,18 @@ describe('loadRegulationContent', () => {
     expect(await isRegulationMissing('R1')).toBe(true);
     expect(await readRegulationParagraphs('R1')).toEqual([]);
   });
+
+  it('a full storage when caching keeps the rule shown; nothing is marked cached, so the next visit fetches', async () => {
+    localStore().lvRegulationsContent.hook('creating', () => {
+      throw new DOMException('示例：存储已满', 'QuotaExceededError');
+    });
+    const run = harness();
+    await run.load();
+    expect(run.shown).toHaveLength(1);
+    expect(await isRegulationMissing('R1')).toBe(true);
+    expect(await readCatalogue('R1')).toEqual([]);
+    const again = harness();
+    await again.load();
+    expect(again.log).toEqual(['text', 'catalogue', 'show']);
+  });
 });

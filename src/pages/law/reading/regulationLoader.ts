@@ -8,6 +8,7 @@ import {
   storeFetchedRegulation,
 } from '../../../data/contentCache';
 import type { LvItemCatalog, LvRegulationsContent } from '../../../data/localStore';
+import { traceFailure } from '../../../trace';
 
 export type RegulationParagraph = FetchedRegulationText | LvRegulationsContent;
 
@@ -23,7 +24,8 @@ export interface LoadedRegulation {
 
 /**
  * Loads a regulation for its reading page: from the cache when its marker exists, else the text and
- * then the catalogue from the service. A failed request rejects with nothing shown or stored.
+ * then the catalogue from the service. A failed request rejects with nothing shown or stored; a
+ * failed cache write after the rule is shown is traced and does not reject.
  */
 export async function loadRegulationContent(
   regulationsId: string,
@@ -44,5 +46,8 @@ export async function loadRegulationContent(
   const paragraphs = await sources.fetchParagraphs(regulationsId);
   const catalogue = await sources.fetchCatalogue(regulationsId);
   show({ paragraphs, catalogue });
-  await storeFetchedRegulation(paragraphs, catalogue, regulationsId, title);
+  // The rule is on screen: a failed write (storage full) only means the next opening fetches again.
+  await storeFetchedRegulation(paragraphs, catalogue, regulationsId, title).catch(
+    traceFailure('规章缓存失败'),
+  );
 }

@@ -158,6 +158,8 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
     isFavourite(favouriteKind, itemId)
       .then((value) => alive() && setFavourite(value))
       .catch(traceFailure('收藏状态读取失败'));
+    // Once the whole text is on screen, a later failure (a cache write) never covers it.
+    let shown = false;
     options.start({
       alive,
       textSource: (fromCache) => startJumps.textSource(fromCache),
@@ -169,12 +171,13 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
         if (!alive()) return;
         const contentById = new Map(content.paragraphs.map((p) => [String(p.id), p.content]));
         setLoaded({ ...content, contentById, complete: true });
+        shown = true;
       },
       failed(error) {
-        traceError('内容加载失败', error);
+        traceError(shown ? '内容已显示后失败' : '内容加载失败', error);
         if (!alive()) return;
         dismissLoading();
-        setFailed(true);
+        if (!shown) setFailed(true);
       },
     });
     let frame: number | null = null;
