@@ -206,3 +206,68 @@ test('the regulation tab shows its two kinds with counts, pages its lists and op
   await regulationPage(page).getByTestId('category-search').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/regulationsSearchPage');
 });
+
+/** Answers the service path with an HTTP 500 while `when` holds for the request's query. */
+async function failService(page: Page, path: string, when: (query: URLSearchParams) => boolean = () => true) {
+  await page.route(`**/law${path}*`, (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS' || !when(new URL(request.url()).searchParams)) return route.continue();
+    return route.fulfill({ status: 500, body: '' });
+  });
+}
+
+test('a failed first page shows a retry in its list; the retry lists the rows and the counts', async ({
+  page,
+}) => {
+  // The service paths in the order the app asked them.
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() !== 'OPTIONS' && path.startsWith('/law/')) asked.push(path.slice('/law'.length));
+  });
+  await failService(page, '/lawItem/lawNumber');
+  // The constitution's first page is held back, then fails.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/law/lawItem/list*', async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS' || new URL(request.url()).searchParams.get('type') !== '宪法')
+      return route.continue();
+    await held;
+    await route.fulfill({ status: 500, body: '' });
+  });
+
+  await page.goto('/');
+  const list = lawPage(page).getByTestId('law-kind-list-0');
+  await expect(list.getByTestId('list-loading')).toHaveText('正在加载...');
+  // The counts went out before any list page.
+  await expect
+    .poll(() => asked.filter((p) => p.startsWith('/lawItem/')).slice(0, 2))
+    .toEqual(['/lawItem/lawNumber', '/lawItem/list']);
+  await expect
+    .poll(() => asked.filter((p) => p.startsWith('/regulations/')).slice(0, 2))
+    .toEqual(['/regulations/regulationsNumber', '/regulations/list']);
+  release();
+  await expect(list.getByTestId('list-failed')).toContainText('网络异常，请稍后再试');
+  await expect(lawPage(page).getByTestId('kind-count-0')).toHaveText('0');
+
+  await page.unrouteAll({ behavior: 'wait' });
+  await list.getByRole('button', { name: '重试' }).click();
+  await expect(list.getByTestId('law-card').first()).toContainText(lawsOf('宪法')[0].title);
+  await expect(lawPage(page).getByTestId('kind-count-0')).toHaveText(String(lawsOf('宪法').length));
+});
+
+test('a rule list whose first page failed is filled by a pull down', async ({ page }) => {
+  await failService(page, '/regulations/list', (query) => query.get('office') === '部门');
+  await page.goto('/');
+  await page.getByRole('tab', { name: '规章', exact: true }).click();
+  const list = regulationPage(page).getByTestId('regulation-kind-list-0');
+  await expect(list.getByTestId('list-failed')).toBeVisible();
+  await expect(list.getByRole('button', { name: '重试' })).toBeVisible();
+  await page.unrouteAll({ behavior: 'wait' });
+  await pullDown(page, list);
+  await expect(list).toHaveAttribute('data-rows', '20');
+  await expect(list.getByTestId('list-failed')).toHaveCount(0);
+});

@@ -60,6 +60,18 @@ describe('paged list', () => {
     expect(more(after, ['a']).rows).toEqual(['a']);
   });
 
+  it('keeps a failure until the next load starts, and only that of the load that counts', () => {
+    const [pending, request] = beginReload(initialPagedList<string>());
+    const error = new Error('offline');
+    const failed = failLoad(pending, request, error);
+    expect(failed.failure).toEqual({ error });
+    expect(beginReload(failed)[0].failure).toBeNull();
+    expect(beginLoadMore(failed)![0].failure).toBeNull();
+    // A superseded load's failure is not the list's.
+    const [newer] = beginReload(pending);
+    expect(failLoad(newer, request, error).failure).toBeNull();
+  });
+
   it('past the last page an empty answer adds nothing and the next pull asks one further', () => {
     let state = reloaded(initialPagedList<string>(), ['a']);
     state = more(state, []);

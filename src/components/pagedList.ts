@@ -14,6 +14,8 @@ export interface PagedListState<T> {
   readonly generation: number;
   /** The load in flight that counts, if any. */
   readonly pending: PageRequest | null;
+  /** The last load that counted failed, with what it failed with; cleared when the next one starts. */
+  readonly failure: { readonly error: unknown } | null;
 }
 
 export interface PageRequest {
@@ -23,7 +25,7 @@ export interface PageRequest {
 }
 
 export function initialPagedList<T>(): PagedListState<T> {
-  return { rows: [], page: 0, empty: false, generation: 0, pending: null };
+  return { rows: [], page: 0, empty: false, generation: 0, pending: null, failure: null };
 }
 
 /** Page 1 (or below) replaces the rows; any later page is appended after them. */
@@ -38,14 +40,14 @@ export function beginReload<T>(
 ): [PagedListState<T>, PageRequest] {
   const request: PageRequest = { kind: 'reload', page: 1, generation: state.generation + 1 };
   const cleared = clearRows ? { rows: [], page: 0 } : {};
-  return [{ ...state, ...cleared, generation: request.generation, pending: request }, request];
+  return [{ ...state, ...cleared, generation: request.generation, pending: request, failure: null }, request];
 }
 
 /** The page after the last one that arrived; null while another load of this list is running. */
 export function beginLoadMore<T>(state: PagedListState<T>): [PagedListState<T>, PageRequest] | null {
   if (state.pending) return null;
   const request: PageRequest = { kind: 'more', page: state.page + 1, generation: state.generation };
-  return [{ ...state, pending: request }, request];
+  return [{ ...state, pending: request, failure: null }, request];
 }
 
 export function isCurrentRequest<T>(state: PagedListState<T>, request: PageRequest): boolean {
@@ -60,11 +62,15 @@ export function applyLoadedPage<T>(
 ): PagedListState<T> {
   if (!isCurrentRequest(state, request)) return state;
   const rows = setOrAppendPage(state.rows, request.page, loaded);
-  return { ...state, rows, page: request.page, empty: rows.length === 0, pending: null };
+  return { ...state, rows, page: request.page, empty: rows.length === 0, pending: null, failure: null };
 }
 
-/** A failed load changes nothing but lets the next pull go ahead. */
-export function failLoad<T>(state: PagedListState<T>, request: PageRequest): PagedListState<T> {
+/** A failed load keeps the rows and lets the next pull go ahead; the failure is kept for the page to show. */
+export function failLoad<T>(
+  state: PagedListState<T>,
+  request: PageRequest,
+  error: unknown = null,
+): PagedListState<T> {
   if (!isCurrentRequest(state, request)) return state;
-  return { ...state, pending: null };
+  return { ...state, pending: null, failure: { error } };
 }

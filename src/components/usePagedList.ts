@@ -23,6 +23,10 @@ export interface PagedList<T> {
   page: number;
   /** The last page applied left no rows. */
   empty: boolean;
+  /** The first page is on its way and no rows are shown yet. */
+  loading: boolean;
+  /** The last load failed: what it failed with (null otherwise), for the page to tell the reader. */
+  failure: { error: unknown } | null;
   /** Page 1 again; resolves true when its rows were applied. Never rejects. */
   refresh: () => Promise<boolean>;
   /** The next page; while another load runs, waits for that one instead. Never rejects. */
@@ -58,7 +62,7 @@ export function usePagedList<T>(load: PageLoader<T>, label = '列表'): PagedLis
           return before.pending === request;
         } catch (error) {
           traceError(`${label}第${request.page}页加载失败`, error);
-          if (alive()) commit(failLoad(current.current, request));
+          if (alive()) commit(failLoad(current.current, request, error));
           return false;
         }
       })();
@@ -91,5 +95,14 @@ export function usePagedList<T>(load: PageLoader<T>, label = '列表'): PagedLis
     void reloadWith(false);
   }, [reloadWith]);
 
-  return { rows: state.rows, page: state.page, empty: state.empty, refresh, loadMore, reset };
+  return {
+    rows: state.rows,
+    page: state.page,
+    empty: state.empty,
+    loading: state.pending !== null && state.rows.length === 0,
+    failure: state.failure,
+    refresh,
+    loadMore,
+    reset,
+  };
 }

@@ -1,14 +1,13 @@
 // Home tab 0: the laws by kind, six paged lists under tabs that carry each kind's count.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { openRoute } from '../../../app/navigation';
 import { AppColors } from '../../../app/theme';
-import { RefreshableList } from '../../../components/RefreshableList';
-import { usePagedList } from '../../../components/usePagedList';
 import { LawItemApi, type LawKindCount, type LawListItem } from '../../../net/LawItemApi';
-import { traceFailure } from '../../../trace';
 import { CARD_LOGO } from '../listCards';
 import { CategoryTabs } from './CategoryTabs';
 import { LAW_KINDS, lawKindCount } from './categoryKinds';
+import { KindList } from './KindList';
+import { useKindCounts } from './useKindCounts';
 
 const PAGE_SIZE = 20;
 
@@ -47,42 +46,51 @@ function LawListCard({ item }: { item: LawListItem }) {
   );
 }
 
-function LawKindList({ kind, index, drawn }: { kind: string; index: number; drawn: boolean }) {
-  const list = usePagedList<LawListItem>((page) => {
-    console.debug(`请求数据:${kind}`);
-    return LawItemApi.create().list({ page, limit: PAGE_SIZE, type: kind });
-  }, kind);
-  if (!drawn) return null;
+const renderLawCard = (item: LawListItem) => <LawListCard key={item.id} item={item} />;
+
+function LawKindList({
+  kind,
+  index,
+  drawn,
+  onPulledRows,
+}: {
+  kind: string;
+  index: number;
+  drawn: boolean;
+  onPulledRows: (kind: string) => void;
+}) {
   return (
-    <RefreshableList
-      items={list.rows}
-      renderItem={(item) => <LawListCard key={item.id} item={item} />}
-      onRefresh={list.refresh}
-      onLoadMore={list.loadMore}
+    <KindList<LawListItem>
+      load={(page) => {
+        console.debug(`请求数据:${kind}`);
+        return LawItemApi.create().list({ page, limit: PAGE_SIZE, type: kind });
+      }}
+      label={kind}
+      renderItem={renderLawCard}
+      drawn={drawn}
+      onPulledRows={() => onPulledRows(kind)}
       testId={`law-kind-list-${index}`}
     />
   );
 }
 
-const renderLawPane = (i: number, drawn: boolean) => (
-  <LawKindList kind={LAW_KINDS[i].kind} index={i} drawn={drawn} />
-);
-
 export default function LawCategoryPage() {
-  const [counts, setCounts] = useState<readonly LawKindCount[]>([]);
+  const { counts, pulledRows } = useKindCounts<readonly LawKindCount[]>(
+    () => LawItemApi.create().lawNumber(),
+    [],
+    '法规数量加载失败',
+  );
+  const onPulledRows = useCallback(
+    (kind: string) => pulledRows((known) => lawKindCount(known, kind) !== 0),
+    [pulledRows],
+  );
 
-  useEffect(() => {
-    let alive = true;
-    LawItemApi.create()
-      .lawNumber()
-      .then((answer) => {
-        if (alive) setCounts(answer);
-      })
-      .catch(traceFailure('法规数量加载失败'));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const renderLawPane = useCallback(
+    (i: number, drawn: boolean) => (
+      <LawKindList kind={LAW_KINDS[i].kind} index={i} drawn={drawn} onPulledRows={onPulledRows} />
+    ),
+    [onPulledRows],
+  );
 
   const tabs = useMemo(
     () => LAW_KINDS.map((k) => ({ label: k.label, count: String(lawKindCount(counts, k.kind)) })),

@@ -1,18 +1,17 @@
 // Home tab 1: the government rules by kind, two paged lists under tabs with their counts.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { openRoute } from '../../../app/navigation';
 import { AppColors } from '../../../app/theme';
-import { RefreshableList } from '../../../components/RefreshableList';
-import { usePagedList } from '../../../components/usePagedList';
 import {
   type RegulationKindCounts,
   type RegulationListItem,
   RegulationsApi,
 } from '../../../net/RegulationsApi';
-import { traceFailure } from '../../../trace';
 import { CARD_LOGO } from '../listCards';
 import { CategoryTabs } from './CategoryTabs';
 import { REGULATION_KINDS, regulationKindCount } from './categoryKinds';
+import { KindList } from './KindList';
+import { useKindCounts } from './useKindCounts';
 
 const PAGE_SIZE = 20;
 
@@ -42,42 +41,59 @@ function RegulationListCard({ item }: { item: RegulationListItem }) {
   );
 }
 
-function RegulationKindList({ office, index, drawn }: { office: string; index: number; drawn: boolean }) {
-  const list = usePagedList<RegulationListItem>((page) => {
-    console.debug(`_requestNewItems${office}`);
-    return RegulationsApi.create().list({ page, limit: PAGE_SIZE, office });
-  }, office);
-  if (!drawn) return null;
+const renderRegulationCard = (item: RegulationListItem) => <RegulationListCard key={item.id} item={item} />;
+
+function RegulationKindList({
+  office,
+  index,
+  drawn,
+  onPulledRows,
+}: {
+  office: string;
+  index: number;
+  drawn: boolean;
+  onPulledRows: (office: string) => void;
+}) {
   return (
-    <RefreshableList
-      items={list.rows}
-      renderItem={(item) => <RegulationListCard key={item.id} item={item} />}
-      onRefresh={list.refresh}
-      onLoadMore={list.loadMore}
+    <KindList<RegulationListItem>
+      load={(page) => {
+        console.debug(`_requestNewItems${office}`);
+        return RegulationsApi.create().list({ page, limit: PAGE_SIZE, office });
+      }}
+      label={office}
+      renderItem={renderRegulationCard}
+      drawn={drawn}
+      onPulledRows={() => onPulledRows(office)}
       testId={`regulation-kind-list-${index}`}
     />
   );
 }
 
-const renderRegulationPane = (i: number, drawn: boolean) => (
-  <RegulationKindList office={REGULATION_KINDS[i].office} index={i} drawn={drawn} />
-);
-
 export default function RegulationCategoryPage() {
-  const [counts, setCounts] = useState<RegulationKindCounts | null>(null);
+  const { counts, pulledRows } = useKindCounts<RegulationKindCounts | null>(
+    () => RegulationsApi.create().regulationsNumber(),
+    null,
+    '规章数量加载失败',
+  );
+  const onPulledRows = useCallback(
+    (office: string) => {
+      const kind = REGULATION_KINDS.find((k) => k.office === office);
+      pulledRows((known) => kind !== undefined && regulationKindCount(known, kind.countKey) !== '0');
+    },
+    [pulledRows],
+  );
 
-  useEffect(() => {
-    let alive = true;
-    RegulationsApi.create()
-      .regulationsNumber()
-      .then((answer) => {
-        if (alive) setCounts(answer);
-      })
-      .catch(traceFailure('规章数量加载失败'));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const renderRegulationPane = useCallback(
+    (i: number, drawn: boolean) => (
+      <RegulationKindList
+        office={REGULATION_KINDS[i].office}
+        index={i}
+        drawn={drawn}
+        onPulledRows={onPulledRows}
+      />
+    ),
+    [onPulledRows],
+  );
 
   const tabs = useMemo(
     () => REGULATION_KINDS.map((k) => ({ label: k.label, count: regulationKindCount(counts, k.countKey) })),
