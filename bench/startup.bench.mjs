@@ -68,7 +68,7 @@ function entryAssets(dir) {
   );
 }
 
-// Runs in the page before its scripts: taps "服务" as soon as the bar exists and records when the
+// Runs in the page before its scripts: taps "服务" as soon as the bar is on screen and records when the
 // home page and then the services grid are drawn and the main thread is free again.
 function probe() {
   /** @type {StartupMarks} */
@@ -84,7 +84,10 @@ function probe() {
   let homeSeen = false;
   let gridSeen = false;
   const check = () => {
-    const tab = [...document.querySelectorAll('[role="tab"]')].find((el) => el.textContent?.includes('服务'));
+    const tab = [...document.querySelectorAll('[role="tab"]')].find(
+      // Only a tab on screen counts: a reader cannot tap what is not drawn.
+      (el) => el.textContent?.includes('服务') && el.checkVisibility({ visibilityProperty: true }),
+    );
     if (tab && !(tab instanceof HTMLElement)) throw new Error('the tab is no element');
     if (tab && !homeSeen) {
       homeSeen = true;

@@ -1,7 +1,6 @@
 // The pull-to-refresh, pull-up-to-load list of every list page. Pulling down past the header's height
 // and letting go reloads page 1; pulling up at the end loads the next page. Works with touch and with a
 // mouse drag (which also scrolls the list). Rows are virtualised, so appended pages stay cheap.
-import { format } from 'date-fns';
 import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { traceError } from '../trace';
@@ -28,7 +27,9 @@ export const FOOTER_TEXTS: Record<Exclude<IndicatorPhase, 'idle'>, string> = {
 
 /** "更新于 %T" with %T the time of the last update. */
 export function updatedLine(at: Date): string {
-  return `更新于 ${format(at, 'HH:mm')}`;
+  // By hand: date-fns' format would be 6 KB more of start-up code (the home tabs' lists use this).
+  const twoDigits = (n: number) => String(n).padStart(2, '0');
+  return `更新于 ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
 
 /** Height of the header and footer, and how far a pull must go before letting go acts. */
