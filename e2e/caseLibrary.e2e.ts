@@ -154,7 +154,7 @@ test('a case opens styled by paragraph kind, is starred, and opens again from th
   expect(await countStored(page, 'lvCollect', chosen.caseId)).toBe(1);
 });
 
-test('an id starred under another kind keeps its star; an empty case shows the attribution only', async ({
+test('an id starred under another kind keeps its star and says so; an empty case shows the attribution only', async ({
   page,
 }) => {
   const last = libraryCases.at(-1)!;
@@ -170,6 +170,7 @@ test('an id starred under another kind keeps its star; an empty case shows the a
   await expect(body.locator('p')).toHaveText(['案例转载自法律服务网']);
   await expect(star(page)).toHaveAttribute('aria-label', '收藏');
   await star(page).click();
+  await expect(toast(page)).toHaveText('收藏失败');
   await expect(star(page)).toHaveAttribute('aria-label', '收藏');
   expect(await countStored(page, 'lvCollect', last.caseId)).toBe(1);
 });

@@ -162,3 +162,11 @@ test('a row whose HTML carries a script or an image handler runs nothing', async
   await expect(hostile.locator('img, script, a')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
 });
+
+test('a keyword takes at most 100 characters, so the search still gets an answer', async ({ page }) => {
+  await openJudgments(page);
+  await searchFor(page, '示'.repeat(10_000));
+  await expect(topPage(page).getByRole('searchbox', { name: '搜索' })).toHaveValue('示'.repeat(100));
+  await expect.poll(async () => (await searchQueries(page)).at(-1)?.keywords).toBe('示'.repeat(100));
+  await expect(overlay(page)).toHaveCount(0);
+});

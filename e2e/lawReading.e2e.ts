@@ -277,6 +277,19 @@ test('the star, the information dialog and the cloud-drive link', async ({ page,
   await expect(drive).toBeVisible();
 });
 
+test('a star the store cannot keep says so and stays off', async ({ page }) => {
+  // The law's id is already a favourite of another kind: the store refuses a second record.
+  await page.goto('/');
+  await expect(page.getByTestId('home')).toBeVisible();
+  await putRecords(page, {
+    lvCollect: [favourite({ itemId: CRIMINAL_LAW_ID, type: 'regulations', title: '示例规章' })],
+  });
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  await lawPage(page).getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(toast(page)).toHaveText('收藏失败');
+  await expect(lawPage(page).getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+});
+
 test('a law without a shared PDF says so', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('law-category-page').getByTestId('kind-tab-1').click();

@@ -177,3 +177,26 @@ test('a favourite that is not cached is fetched from the stand-in and read witho
   await listen.getByRole('button', { name: '章节' }).click();
   await expect(listen.getByTestId('listen-chapters')).toHaveCount(0);
 });
+
+test('a fetched text with a paragraph of the wrong type is not read aloud', async ({ page }) => {
+  await putRecords(page, {
+    lvCollect: [
+      favourite({ itemId: CRIMINAL_LAW_ID, type: 'law', title: CRIMINAL_LAW_TITLE, at: Date.now() + 1000 }),
+    ],
+  });
+  // The service's answer with one paragraph's content a number instead of text.
+  await page.route('**/law/lawContent/getContentByLawId*', async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.continue();
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.data[1].content = 404;
+    await route.fulfill({ response, json: answer });
+  });
+  await page.goto('/tts');
+  const listen = page.locator('[data-route="/tts"]');
+  await listen.getByRole('button', { name: '选择听的内容' }).click();
+  await listen.getByTestId('listen-choices-law').getByRole('button', { name: CRIMINAL_LAW_TITLE }).click();
+  await expect(page.getByTestId('center-toast')).toHaveText('内容加载失败,请稍后重试');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await spoken(page)).toEqual([]);
+});

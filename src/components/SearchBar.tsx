@@ -5,6 +5,12 @@ import { useRef } from 'react';
 import { useScreenSize } from '../app/theme';
 import './SearchBar.css';
 
+/**
+ * The longest text a search field takes. A keyword goes into the request's address, and a very long
+ * one makes an address the service never answers.
+ */
+export const SEARCH_TEXT_MAX_LENGTH = 100;
+
 export interface SearchBarProps {
   /** Called once per submit with the field's whole text, exactly as typed (empty too). */
   onSearch: (text: string) => void;
@@ -46,6 +52,7 @@ export function SearchBar({
         enterKeyHint="search"
         placeholder="搜索"
         aria-label="搜索"
+        maxLength={SEARCH_TEXT_MAX_LENGTH}
         autoComplete="off"
         onClick={() => console.debug('我被点击了')}
       />

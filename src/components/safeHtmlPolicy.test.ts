@@ -31,6 +31,14 @@ describe('safe HTML allow-list', () => {
     ],
     ['span', 'style', 'color: url(x)', null],
     ['p', 'style', 'text-indent: 2em; position: fixed; top: 0', 'text-indent: 2em'],
+    // Indents that would push the text out of its card are bounded; negative ones go.
+    ['p', 'style', 'text-indent: 999em', 'text-indent: 4em'],
+    ['p', 'style', 'text-indent: 5000PX', null],
+    ['p', 'style', 'text-indent: 900px', 'text-indent: 64px'],
+    ['p', 'style', 'text-indent: 150%', 'text-indent: 20%'],
+    ['p', 'style', 'text-indent: -999em', null],
+    ['p', 'style', 'text-indent: 1.5em', 'text-indent: 1.5em'],
+    ['p', 'style', 'margin-left: 999em; width: 5000px; white-space: nowrap', null],
   ])('<%s %s="%s"> keeps %j', (tag, name, value, kept) => {
     expect(keepAttribute(tag, name, value)).toBe(kept);
   });

@@ -1,7 +1,7 @@
 // What of the service's HTML may reach the screen: text markup only (emphasis, colour, paragraphs,
 // line breaks). Everything else is dropped, keeping its text: no images, media, forms, frames or links
 // (a link's text stays, but it leads nowhere), no scripts or styles (those lose their content too), and
-// no attribute but a few colour and emphasis styles.
+// no attribute but a few colour and emphasis styles and a bounded paragraph indent.
 
 export const SAFE_TAGS = [
   'p',
@@ -30,8 +30,19 @@ const STYLE_VALUES: Record<string, RegExp> = {
   'font-style': /^(normal|italic|oblique)$/i,
   'text-decoration': /^(none|underline|line-through)$/i,
   'text-align': /^(left|right|center|justify|start|end)$/i,
-  'text-indent': /^\d{1,3}(\.\d{1,3})?(em|px|%)$/i,
 };
+
+// A paragraph's indent stays inside its card: a larger one (999em) would push the text out of it.
+const INDENT = /^(\d{1,3}(?:\.\d{1,3})?)(em|px|%)$/i;
+const MAX_INDENT: Record<string, number> = { em: 4, px: 64, '%': 20 };
+
+/** The indent bounded to what a card can show, or null when it is no plain length. */
+function boundedIndent(value: string): string | null {
+  const match = INDENT.exec(value);
+  if (!match) return null;
+  const unit = match[2].toLowerCase();
+  return `${Math.min(Number(match[1]), MAX_INDENT[unit])}${unit}`;
+}
 
 export function isSafeColour(value: string): boolean {
   return COLOUR.test(value.trim());
@@ -48,6 +59,11 @@ export function safeStyle(style: string): string {
       .slice(colon + 1)
       .trim()
       .replace(/\s*!important$/i, '');
+    if (property === 'text-indent') {
+      const indent = boundedIndent(value);
+      if (indent !== null) kept.push(`${property}: ${indent}`);
+      continue;
+    }
     const pattern = STYLE_VALUES[property];
     if (pattern?.test(value)) kept.push(`${property}: ${value}`);
   }

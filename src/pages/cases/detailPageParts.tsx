@@ -67,7 +67,8 @@ export interface FavouriteStar {
 /**
  * The item's star: read from the store when the page starts, flipped by a tap without a toast. A tap
  * while the id is unknown does nothing; an id already starred under another kind cannot be added, and
- * the star then stays as it is. After a tap the star shows what the store now holds.
+ * the star then stays as it is with the toast "收藏失败". After a tap the star shows what the store
+ * now holds.
  */
 export function useFavouriteStar(kind: FavouriteKind, itemId: string, title: string): FavouriteStar {
   const alive = useAlive();
@@ -91,7 +92,9 @@ export function useFavouriteStar(kind: FavouriteKind, itemId: string, title: str
         const now = await isFavourite(kind, itemId);
         if (alive()) setFavourite(now);
       } catch (error) {
+        // The store refused (storage full, or the id starred under another kind): the star stays.
         traceError('收藏失败', error);
+        if (alive()) showCenterToast('收藏失败');
       }
     });
   }, [kind, itemId, title, alive]);

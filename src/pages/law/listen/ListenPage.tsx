@@ -13,7 +13,7 @@ import {
 import { albumsOutline, arrowBack, listOutline, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { goBack } from '../../../app/navigation';
-import { fetchLawParagraphMaps } from '../../../net/LawContentApi';
+import { fetchLawParagraphs } from '../../../net/LawContentApi';
 import { fetchRegulationParagraphs } from '../../../net/RegulationsApi';
 import { createSpeechEngine } from '../../../platform/speech/createSpeechEngine';
 import { ListenChapterDrawer } from './ListenChapterDrawer';
@@ -24,7 +24,7 @@ import { percentLabel } from './listenText';
 import { glideToEnd, stopGlide } from './scrollGlide';
 import './listen.css';
 
-const network: ListenNetwork = { fetchLawParagraphMaps, fetchRegulationParagraphs };
+const network: ListenNetwork = { fetchLawParagraphs, fetchRegulationParagraphs };
 
 const noSubscription = () => () => {};
 const initialState = () => initialListenState;

@@ -63,7 +63,7 @@ function setUp(network: Partial<ListenNetwork> = {}) {
     engine,
     bus,
     network: {
-      fetchLawParagraphMaps: vi.fn(async () => []),
+      fetchLawParagraphs: vi.fn(async () => []),
       fetchRegulationParagraphs: vi.fn(async () => []),
       ...network,
     },
@@ -212,8 +212,8 @@ describe('listen page state', () => {
   });
 
   it('never puts a chapter jump past 0.95, however long the joined text gets', async () => {
-    const maps = ['甲', '乙', '丙', '丁'].map((content, i) => ({ id: String(i), content }));
-    const { engine, bus, state, controller } = setUp({ fetchLawParagraphMaps: async () => maps });
+    const text = ['甲', '乙', '丙', '丁'].map((content, i) => law(i, content));
+    const { engine, bus, state, controller } = setUp({ fetchLawParagraphs: async () => text });
     controller.start();
     bus.fire(new ListenItemEvent('L2', '短法', 'law'));
     await vi.waitFor(() => expect(engine.speaking).toBe('甲'));
@@ -285,16 +285,16 @@ describe('listen page state', () => {
 
   describe('choosing an item', () => {
     it('reads a law that is not cached as the service sends it, hidden paragraphs left out, and remembers it', async () => {
-      const fetchLawParagraphMaps = vi.fn(async () => [
-        { id: '7', content: '第一条 示例', es: false },
-        { id: '8', content: '隐藏的内容', es: true },
-        { id: 9, content: '第二条 示例', es: false },
+      const fetchLawParagraphs = vi.fn(async () => [
+        law(7, '第一条 示例'),
+        law(8, '隐藏的内容', true),
+        law(9, '第二条 示例'),
       ]);
-      const { engine, bus, state, controller } = setUp({ fetchLawParagraphMaps });
+      const { engine, bus, state, controller } = setUp({ fetchLawParagraphs });
       controller.start();
       bus.fire(new ListenItemEvent('L9', '未缓存的法', 'law'));
       await vi.waitFor(() => expect(engine.spoken).toEqual(['第一条 示例']));
-      expect(fetchLawParagraphMaps).toHaveBeenCalledWith('L9');
+      expect(fetchLawParagraphs).toHaveBeenCalledWith('L9');
       expect(state()).toMatchObject({
         paragraphIds: ['7', '9'],
         chapters: [],
@@ -313,7 +313,7 @@ describe('listen page state', () => {
       const { engine, bus, state, controller, notices } = await restoredLaw();
       controller.togglePlay();
       engine.begin();
-      (controller as unknown as { network: ListenNetwork }).network.fetchLawParagraphMaps = async () => {
+      (controller as unknown as { network: ListenNetwork }).network.fetchLawParagraphs = async () => {
         notices.loading = '正在缓存内容';
         throw new Error('Network Error');
       };
@@ -332,19 +332,19 @@ describe('listen page state', () => {
     });
 
     it('keeps only the answer of the latest choice', async () => {
-      let answerFirst: (maps: Record<string, unknown>[]) => void = () => {};
-      const fetchLawParagraphMaps = vi.fn((id: string) =>
+      let answerFirst: (text: ReturnType<typeof law>[]) => void = () => {};
+      const fetchLawParagraphs = vi.fn((id: string) =>
         id === 'A'
-          ? new Promise<Record<string, unknown>[]>((r) => (answerFirst = r))
-          : Promise.resolve([{ id: '2', content: '乙法' }]),
+          ? new Promise<ReturnType<typeof law>[]>((r) => (answerFirst = r))
+          : Promise.resolve([law(2, '乙法')]),
       );
-      const { engine, bus, state, controller } = setUp({ fetchLawParagraphMaps });
+      const { engine, bus, state, controller } = setUp({ fetchLawParagraphs });
       controller.start();
       bus.fire(new ListenItemEvent('A', '甲', 'law'));
-      await vi.waitFor(() => expect(fetchLawParagraphMaps).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(fetchLawParagraphs).toHaveBeenCalledTimes(1));
       bus.fire(new ListenItemEvent('B', '乙', 'law'));
       await vi.waitFor(() => expect(engine.spoken).toEqual(['乙法']));
-      answerFirst([{ id: '1', content: '甲法' }]);
+      answerFirst([law(1, '甲法')]);
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(state().paragraphs).toEqual(['乙法']);
       expect(engine.spoken).toEqual(['乙法']);

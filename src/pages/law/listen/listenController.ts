@@ -62,12 +62,12 @@ export const initialListenState: ListenState = {
   speechState: null,
 };
 
-/** A paragraph of a law as the service sends it, before it is cached. */
-export type LawParagraphMap = Record<string, unknown>;
-
-/** The network half of loading an item (the endpoint methods). */
+/**
+ * The network half of loading an item: the endpoint methods the reading pages use, so a paragraph
+ * is checked as they check it (a wrong-typed one fails the item, and nothing of it is read aloud).
+ */
 export interface ListenNetwork {
-  fetchLawParagraphMaps(lawId: string): Promise<LawParagraphMap[]>;
+  fetchLawParagraphs(lawId: string): Promise<{ id: number; content: string; es: boolean }[]>;
   fetchRegulationParagraphs(regulationsId: string): Promise<{ id: number; content: string }[]>;
 }
 
@@ -107,12 +107,6 @@ const defaultNotices: ListenNotices = {
 };
 
 const defaultPrefs = { get: getPrefString, set: setPrefString };
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 interface LoadedItem {
   paragraphs: string[];
@@ -342,12 +336,12 @@ export class ListenController {
   private async readItem(id: string, kind: string): Promise<LoadedItem | null> {
     if (kind === 'law') {
       if (await isLawTextMissing(id)) {
-        const maps = await this.network.fetchLawParagraphMaps(id);
+        const records = await this.network.fetchLawParagraphs(id);
         // Hidden paragraphs are not shown on the reading pages, so they are not read aloud either.
-        const shown = maps.filter((map) => map.es !== true);
+        const shown = records.filter((record) => !record.es);
         return {
-          paragraphs: shown.map((map) => textOf(map.content)),
-          paragraphIds: shown.map((map) => textOf(map.id)),
+          paragraphs: shown.map((record) => record.content),
+          paragraphIds: shown.map((record) => String(record.id)),
           catalogue: [],
           chapters: [],
         };

@@ -276,7 +276,9 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
         showCenterToast('收藏成功');
       }
     } catch (error) {
+      // The store refused (storage full, or the id starred under another kind): the star stays.
       traceError('收藏失败', error);
+      if (alive()) showCenterToast('收藏失败');
     }
   };
 
