@@ -94,6 +94,23 @@ export const judgments = Array.from({ length: 55 }, (_, index) => {
   };
 });
 
+/** The judgment whose basis in the relation list carries markup that the app must never run. */
+export const RELATION_HOSTILE_JUDGMENT_ID = 'DOC0003';
+
+/**
+ * A judgment's basis as the relation list sends it: HTML with the law's name in bold, the mark styled
+ * in every other row and bare in the rest.
+ * @param {(typeof judgments)[number]} judgment
+ */
+export function relationBasis(judgment) {
+  const styled = Number(judgment.id.slice(3)) % 2 === 0;
+  const marked = judgment.basis.replace(/《[^》]+》/, (name) =>
+    styled ? `<b style="color:#C6202B">${name}</b>` : `<b>${name}</b>`,
+  );
+  const hostile = judgment.id === RELATION_HOSTILE_JUDGMENT_ID ? HOSTILE_MARKUP : '';
+  return `<p>依据：${marked}${hostile}</p>`;
+}
+
 // ---- the Ministry of Justice case library ----
 
 // Types of the library's own list (assets/json/lawCaseType.json), several cases each.

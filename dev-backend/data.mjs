@@ -315,6 +315,9 @@ const RELATED_ARTICLES = [
   '第二百九十条',
 ];
 
+/** A related article that its interpretation's text does not contain. */
+export const UNKNOWN_PARAGRAPH_ID = '987654321';
+
 /** @type {Relation[]} */
 export const relations = interpretations.slice(0, 25).map((item, i) => {
   const article = RELATED_ARTICLES[i % RELATED_ARTICLES.length];
@@ -332,7 +335,8 @@ for (const [i, item] of interpretations.slice(23, 26).entries()) {
     lawContentId: articleParagraphId(CIVIL_LAW_ID, articleLabel(1 + i)),
     item,
     content: `示例：本解释与民法典示例${articleLabel(1 + i)}相关。`,
-    textId: articleParagraphId(item.id, articleLabel(1)),
+    // The last one names a paragraph its law does not have (the law was edited since).
+    textId: i === 2 ? UNKNOWN_PARAGRAPH_ID : articleParagraphId(item.id, articleLabel(1)),
   });
 }
 
@@ -354,7 +358,7 @@ export { COURT_CASE_SCRIPT_LINK, COURT_CASE_SCRIPT_LINK_ID, courtCases } from '.
 
 // ---- judgments and the Ministry of Justice case library ----
 
-export { JUDGMENT_PAGE_SIZE, judgments, libraryCases } from './casesData.mjs';
+export { JUDGMENT_PAGE_SIZE, judgments, libraryCases, RELATION_HOSTILE_JUDGMENT_ID } from './casesData.mjs';
 
 // ---- contracts, templates, questions ----
 

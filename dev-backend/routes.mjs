@@ -2,7 +2,7 @@
 // The service's paths under /law/, each answering the envelope {code, msg, data}. Paged lists
 // carry their rows in data.list; a few paths answer a bare array in "data", as the service does.
 import { createHash } from 'node:crypto';
-import { caseParagraphs, markKeyword, plainText } from './casesData.mjs';
+import { caseParagraphs, markKeyword, plainText, relationBasis } from './casesData.mjs';
 import { courtCaseText } from './courtCases.mjs';
 import {
   CIVIL_LAW_ID,
@@ -335,7 +335,12 @@ export const routes = {
     const rows = judgments.filter(
       (j) => judgmentMatches(j, ctx) && holds(j.basis, lawName) && holds(j.basis, ctx.param('tiao')),
     );
-    return ok(pageOf(rows, ctx, 'pageNum', JUDGMENT_PAGE_SIZE).map(judgmentRow));
+    return ok(
+      pageOf(rows, ctx, 'pageNum', JUDGMENT_PAGE_SIZE).map((j) => ({
+        ...judgmentRow(j),
+        basis: relationBasis(j),
+      })),
+    );
   },
   'GET /case/list': (ctx) => {
     const caseType = ctx.param('caseType');

@@ -6,6 +6,7 @@ import type { RouteName } from './routes';
 export const routePages: { readonly [N in RouteName]?: PageLoader } = {
   '/test': () => import('./dev/ScrollProgressDemoPage'),
   '/crime': () => import('../pages/law/reading/CriminalLawPage'),
+  '/lawRelation': () => import('../pages/law/relations/LawRelationPage'),
   '/regulationHightSearch': () => import('../pages/law/search/RegulationAdvancedSearchPage'),
   '/lawHightSearch': () => import('../pages/law/search/LawAdvancedSearchPage'),
   '/tts': () => import('../pages/law/listen/ListenPage'),

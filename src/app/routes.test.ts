@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { favouritesTabIndex, isRouteName, readLawReadingArgs, readRegulationDetailsArgs } from './routes';
+import {
+  favouritesTabIndex,
+  isRouteName,
+  readLawReadingArgs,
+  readLawRelationArgs,
+  readRegulationDetailsArgs,
+} from './routes';
 
 describe('isRouteName', () => {
   it.each([
@@ -37,6 +43,21 @@ describe('reading arguments', () => {
     [['L1', '示例法'], null],
   ])('%j reads as %j', (args, read) => {
     expect(readLawReadingArgs(args)).toEqual(read);
+  });
+
+  it.each([
+    [
+      { lawId: 'L1', title: '示例法' },
+      { lawId: 'L1', title: '示例法', tiao: '', textId: '' },
+    ],
+    [
+      { lawId: 'L1', title: '示例法', tiao: '第二十条', textId: '77' },
+      { lawId: 'L1', title: '示例法', tiao: '第二十条', textId: '77' },
+    ],
+    [{ title: '示例法', tiao: '第二十条' }, null],
+    [{ lawId: 'L1', tiao: '第二十条' }, null],
+  ])('relations of %j read as %j', (args, read) => {
+    expect(readLawRelationArgs(args)).toEqual(read);
   });
 
   it('needs both keys of a regulation', () => {

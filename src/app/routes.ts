@@ -241,6 +241,14 @@ export function readLawReadingArgs(args: unknown): Required<LawReadingArgs> | nu
   return { lawId, title, textId: argTextOr(args, 'textId') };
 }
 
+/** "/lawRelation": the law's id and title are required; without an article, "tiao" and "textId" are "". */
+export function readLawRelationArgs(args: unknown): Required<LawRelationArgs> | null {
+  const lawId = argText(args, 'lawId');
+  const title = argText(args, 'title');
+  if (!lawId || title === null) return null;
+  return { lawId, title, tiao: argTextOr(args, 'tiao'), textId: argTextOr(args, 'textId') };
+}
+
 export function readRegulationDetailsArgs(args: unknown): RegulationDetailsArgs | null {
   const regulationsId = argText(args, 'regulationsId');
   const title = argText(args, 'title');

@@ -1,17 +1,22 @@
-// What a list that found nothing shows: a picture over two grey lines.
+// What a list that found nothing shows: a picture over its grey lines.
 import './EmptyListView.css';
 
 export interface EmptyListViewProps {
-  lines: readonly [string, string];
+  lines: readonly string[];
   picture: string;
+  className?: string;
 }
 
-export function EmptyListView({ lines, picture }: EmptyListViewProps) {
+export function EmptyListView({ lines, picture, className }: EmptyListViewProps) {
   return (
-    <div className="lv-search-empty" data-testid="search-empty">
+    <div
+      className={className ? `lv-search-empty ${className}` : 'lv-search-empty'}
+      data-testid="search-empty"
+    >
       <img src={picture} alt="" className="lv-search-empty-picture" />
-      <p>{lines[0]}</p>
-      <p>{lines[1]}</p>
+      {lines.map((line) => (
+        <p key={line}>{line}</p>
+      ))}
     </div>
   );
 }

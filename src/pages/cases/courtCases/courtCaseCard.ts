@@ -1,6 +1,6 @@
 // What a court case card shows, and the colours of its type badge. The search page and the law
-// relations page draw the same card.
-import type { CourtCaseItem } from '../../../net/records';
+// relations page draw the same card; they differ in the sections its grey band shows.
+import type { CourtCaseItem, RelatedCourtCaseItem } from '../../../net/records';
 
 export const GUIDING_CASE = '指导性案例';
 export const REFERENCE_CASE = '参考案例';
@@ -33,15 +33,40 @@ export function withoutLineBreaks(text: string): string {
   return text.replace(/[\r\n]/g, '');
 }
 
-/** A guiding case shows its facts (section 2); any other its gist (section 4). */
-export function courtCaseCardTexts(row: CourtCaseCardRow): CourtCaseCardTexts {
-  const guiding = row.type === GUIDING_CASE;
+type CardHead = Pick<CourtCaseItem, 'caseCode' | 'title' | 'caseOneText' | 'type'>;
+
+function cardTexts(row: CardHead, band: { heading: string; text: string }): CourtCaseCardTexts {
   return {
     type: row.type,
     badgeColour: typeBadgeColour(row.type),
     title: row.title,
     codeLine: `${row.caseCode}/${withoutLineBreaks(row.caseOneText)}`,
-    bandHeading: guiding ? row.caseTwo : row.caseFour,
-    bandText: guiding ? row.caseTwoText : row.caseFourText,
+    bandHeading: band.heading,
+    bandText: band.text,
   };
+}
+
+/** A guiding case shows its facts (section 2); any other its gist (section 4). */
+export function courtCaseCardTexts(row: CourtCaseCardRow): CourtCaseCardTexts {
+  const guiding = row.type === GUIDING_CASE;
+  return cardTexts(
+    row,
+    guiding
+      ? { heading: row.caseTwo, text: row.caseTwoText }
+      : { heading: row.caseFour, text: row.caseFourText },
+  );
+}
+
+/** The fields a card of the law relations page reads. */
+export type RelatedCourtCaseCardRow = Omit<RelatedCourtCaseItem, 'id'>;
+
+/** On the law relations page a guiding case shows section 3 and any other section 5. */
+export function relatedCourtCaseCardTexts(row: RelatedCourtCaseCardRow): CourtCaseCardTexts {
+  const guiding = row.type === GUIDING_CASE;
+  return cardTexts(
+    row,
+    guiding
+      ? { heading: row.caseThree, text: row.caseThreeText }
+      : { heading: row.caseFive, text: row.caseFiveText },
+  );
 }

@@ -1,6 +1,6 @@
 // One judgment of a list: "已读" once the reader has opened it, the bold title, the content (service
 // HTML, cleaned) and three lines of facts. A tap marks it read and opens it. Also the row of the
-// judgments tab of the law relations page.
+// judgments tab of the law relations page, which shows the legal basis (HTML too) before the content.
 import { openRoute } from '../../../app/navigation';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { useReadMark } from '../../../components/useReadMark';
@@ -9,7 +9,13 @@ import { tappableCard } from '../listPageParts';
 
 export const JUDGMENT_READ_KIND = 'document';
 
-export function JudgmentCard({ item }: { item: JudgmentItem }) {
+export interface JudgmentCardProps {
+  item: JudgmentItem;
+  /** The legal basis, shown before the content when given. */
+  basis?: string;
+}
+
+export function JudgmentCard({ item, basis }: JudgmentCardProps) {
   const { read, markNow } = useReadMark(JUDGMENT_READ_KIND, item.id);
 
   const open = () => {
@@ -25,6 +31,9 @@ export function JudgmentCard({ item }: { item: JudgmentItem }) {
         </div>
       )}
       <div className="lv-cases-card-title">{item.title}</div>
+      {basis !== undefined && (
+        <SafeHtml html={basis} className="lv-cases-card-content" testId="judgment-card-basis" />
+      )}
       <SafeHtml html={item.content} className="lv-cases-card-content" testId="judgment-card-content" />
       <div className="lv-cases-card-line">
         <span>{item.district}</span>

@@ -1,0 +1,241 @@
+// The four lists of the law relations page. Each pages through its own service path, shows the
+// overlay while it waits and its own empty view when an answer has no rows; three have filter
+// buttons whose pick reloads page 1. A court-case pick empties the list at once; the judgments and
+// cases keep their rows until the new first page replaces them.
+import { type ReactElement, useRef, useState } from 'react';
+import { openRoute } from '../../../app/navigation';
+import { useAssetList } from '../../../components/assetList';
+import { EmptyListView } from '../../../components/EmptyListView';
+import { openFilterDrawer } from '../../../components/FilterDrawer';
+import { RefreshableList } from '../../../components/RefreshableList';
+import type { PagedList } from '../../../components/usePagedList';
+import { CaseApi, type CaseLibraryItem } from '../../../net/CaseApi';
+import { CourtCaseRelationRequest, type RelatedCourtCaseItem } from '../../../net/CourtCaseRelationRequest';
+import { JudgmentRelationRequest, type RelatedJudgmentItem } from '../../../net/JudgmentRelationRequest';
+import { LawItemRelationApi, type RelatedLawItem } from '../../../net/LawItemRelationApi';
+import { CaseLibraryCard } from '../../cases/caseLibrary/CaseLibraryCard';
+import { LIBRARY_CASE_TYPES } from '../../cases/caseLibrary/caseLibrary';
+import { CourtCaseCard } from '../../cases/courtCases/CourtCaseCard';
+import { relatedCourtCaseCardTexts } from '../../cases/courtCases/courtCaseCard';
+import {
+  COURT_CASE_FILTER_BUTTONS,
+  COURT_CASE_TYPE_OPTIONS,
+  KEYWORD_OPTIONS,
+} from '../../cases/courtCases/courtCaseSearch';
+import { JudgmentCard } from '../../cases/judgments/JudgmentCard';
+import {
+  CASE_TYPE_OPTIONS,
+  COURT_OPTIONS,
+  JUDGMENT_FILTER_BUTTONS,
+} from '../../cases/judgments/judgmentSearch';
+import { FilterButton, type FilterButtonDef, useOverlaidPagedList } from '../../cases/listPageParts';
+import { EMPTY_PICTURE } from '../listCards';
+import {
+  casesRelationQuery,
+  courtCasesRelationQuery,
+  explanationsQuery,
+  judgmentsRelationQuery,
+  RELATION_TABS,
+  type RelationSubject,
+} from './lawRelations';
+import { RelatedLawCard } from './RelatedLawCard';
+
+const OVERLAY_TEXT = '加载中';
+
+interface RelationListProps<T> {
+  list: PagedList<T>;
+  tab: number;
+  renderItem: (item: T, index: number) => ReactElement;
+}
+
+function RelationList<T>({ list, tab, renderItem }: RelationListProps<T>) {
+  return (
+    <div className="lv-cases-body">
+      <RefreshableList
+        items={list.rows}
+        renderItem={renderItem}
+        onRefresh={list.refresh}
+        onLoadMore={list.loadMore}
+        emptyView={
+          list.empty ? (
+            <EmptyListView
+              picture={EMPTY_PICTURE}
+              lines={[RELATION_TABS[tab].emptyText]}
+              className="lv-rel-empty"
+            />
+          ) : undefined
+        }
+        testId={`relation-list-${tab}`}
+      />
+    </div>
+  );
+}
+
+/** A tab's picks: kept in a ref as well, so that a load started by a pick reads the pick at once. */
+function usePicks<F extends Record<string, string>>(initial: F) {
+  const [picks, setPicks] = useState(initial);
+  const current = useRef(initial);
+  const pick = (key: keyof F, value: string) => {
+    current.current = { ...current.current, [key]: value };
+    setPicks(current.current);
+  };
+  return { picks, current, pick };
+}
+
+interface FilterBarProps<K extends string> {
+  tab: number;
+  buttons: readonly FilterButtonDef<K>[];
+  values: Record<K, string>;
+  options: Record<K, readonly string[]>;
+  onPicked: (key: K, value: string) => void;
+}
+
+function FilterBar<K extends string>({ tab, buttons, values, options, onPicked }: FilterBarProps<K>) {
+  return (
+    <div className="lv-cases-filters">
+      {buttons.map((button) => (
+        <FilterButton
+          key={button.key}
+          placeholder={button.placeholder}
+          value={values[button.key]}
+          testId={`filter-${tab}-${button.key}`}
+          onTap={() =>
+            openFilterDrawer({
+              title: button.sheetTitle,
+              options: options[button.key],
+              onSelected: (value) => onPicked(button.key, value),
+            })
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+export function ExplanationsTab({ subject }: { subject: RelationSubject }) {
+  const list = useOverlaidPagedList<RelatedLawItem>(
+    (page) => LawItemRelationApi.create().list(explanationsQuery(subject, page)),
+    RELATION_TABS[0].label,
+    OVERLAY_TEXT,
+  );
+  return (
+    <RelationList
+      list={list}
+      tab={0}
+      renderItem={(item, index) => <RelatedLawCard key={`${item.id}-${index}`} item={item} />}
+    />
+  );
+}
+
+type CourtCasePickKey = 'keywords' | 'type';
+const COURT_CASE_BUTTONS = COURT_CASE_FILTER_BUTTONS.filter(
+  (button): button is FilterButtonDef<CourtCasePickKey> => button.key !== 'lawName',
+);
+
+export function CourtCasesTab({ subject }: { subject: RelationSubject }) {
+  const { picks, current, pick } = usePicks<Record<CourtCasePickKey, string>>({ keywords: '', type: '' });
+  const keywords = useAssetList(KEYWORD_OPTIONS.file, KEYWORD_OPTIONS.key);
+  const list = useOverlaidPagedList<RelatedCourtCaseItem>(
+    (page) =>
+      CourtCaseRelationRequest.create().relationList(courtCasesRelationQuery(subject, current.current, page)),
+    RELATION_TABS[1].label,
+    OVERLAY_TEXT,
+  );
+  return (
+    <>
+      <FilterBar
+        tab={1}
+        buttons={COURT_CASE_BUTTONS}
+        values={picks}
+        options={{ keywords, type: COURT_CASE_TYPE_OPTIONS }}
+        onPicked={(key, value) => {
+          pick(key, value);
+          void list.reset();
+        }}
+      />
+      <RelationList
+        list={list}
+        tab={1}
+        renderItem={(row, index) => (
+          <CourtCaseCard
+            key={`${row.id}-${index}`}
+            id={row.id}
+            texts={relatedCourtCaseCardTexts(row)}
+            onOpen={() => openRoute('/courtCaseDetails', { id: String(row.id), title: row.title })}
+          />
+        )}
+      />
+    </>
+  );
+}
+
+type JudgmentPickKey = 'court' | 'caseType';
+
+export function JudgmentsTab({ subject }: { subject: RelationSubject }) {
+  const { picks, current, pick } = usePicks<Record<JudgmentPickKey, string>>({ court: '', caseType: '' });
+  const courts = useAssetList(COURT_OPTIONS.file, COURT_OPTIONS.key);
+  const caseTypes = useAssetList(CASE_TYPE_OPTIONS.file, CASE_TYPE_OPTIONS.key);
+  const list = useOverlaidPagedList<RelatedJudgmentItem>(
+    (page) => {
+      const query = judgmentsRelationQuery(subject, current.current, page);
+      console.debug('裁判文书关联查询', JSON.stringify(query));
+      return JudgmentRelationRequest.create().getRelationDocument(query);
+    },
+    RELATION_TABS[2].label,
+    OVERLAY_TEXT,
+  );
+  return (
+    <>
+      <FilterBar
+        tab={2}
+        buttons={JUDGMENT_FILTER_BUTTONS}
+        values={picks}
+        options={{ court: courts, caseType: caseTypes }}
+        onPicked={(key, value) => {
+          pick(key, value);
+          void list.refresh();
+        }}
+      />
+      <RelationList
+        list={list}
+        tab={2}
+        renderItem={(item, index) => (
+          <JudgmentCard key={`${item.id}-${index}`} item={item} basis={item.basis} />
+        )}
+      />
+    </>
+  );
+}
+
+const CASE_TYPE_BUTTONS: readonly FilterButtonDef<'caseType'>[] = [
+  { key: 'caseType', placeholder: '案件类型', sheetTitle: '选择案件类型' },
+];
+
+export function CasesTab({ subject }: { subject: RelationSubject }) {
+  const { picks, current, pick } = usePicks({ caseType: '' });
+  const caseTypes = useAssetList(LIBRARY_CASE_TYPES.file, LIBRARY_CASE_TYPES.key);
+  const list = useOverlaidPagedList<CaseLibraryItem>(
+    (page) => CaseApi.create().list(casesRelationQuery(subject, current.current, page)),
+    RELATION_TABS[3].label,
+    OVERLAY_TEXT,
+  );
+  return (
+    <>
+      <FilterBar
+        tab={3}
+        buttons={CASE_TYPE_BUTTONS}
+        values={picks}
+        options={{ caseType: caseTypes }}
+        onPicked={(key, value) => {
+          pick(key, value);
+          void list.refresh();
+        }}
+      />
+      <RelationList
+        list={list}
+        tab={3}
+        renderItem={(item, index) => <CaseLibraryCard key={`${item.caseId}-${index}`} item={item} />}
+      />
+    </>
+  );
+}
