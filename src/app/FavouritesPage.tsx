@@ -1,16 +1,9 @@
 // "/collectionPage": the favourites kept on the phone, one tab per kind, newest first. The page only
 // reads the store; each tab reads it once, when the tab starts.
-import {
-  IonContent,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
-  IonSegmentContent,
-  IonSegmentView,
-  IonToolbar,
-} from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { AppBar } from '../components/AppBar';
+import { SwipeTabBar, SwipeTabViews, useSwipeTabIds } from '../components/SwipeTabs';
 import { queryFavouritesByType } from '../data/favourites';
 import type { LvCollect } from '../data/localStore';
 import { traceError } from '../trace';
@@ -71,11 +64,12 @@ function FavouritesTabList({ kind }: { kind: string }) {
   );
 }
 
+const FAVOURITE_LABELS = FAVOURITE_TABS.map((t) => t.label);
+
 export default function FavouritesPage() {
   const entry = useStackEntry();
   const [tab, setTab] = useState(0);
-  const segment = useRef<HTMLIonSegmentElement>(null);
-  const ids = useMemo(() => FAVOURITE_TABS.map((_, index) => `lv-fav-${entry.key}-${index}`), [entry.key]);
+  const ids = useSwipeTabIds('lv-fav', FAVOURITE_TABS.length);
 
   useEffect(() => {
     // Start at the first tab and slide to the asked one, as the tab bar does.
@@ -85,42 +79,23 @@ export default function FavouritesPage() {
     return () => clearTimeout(timer);
   }, [entry]);
 
-  useEffect(() => {
-    // Keep the current label in sight on the scrolling tab bar.
-    segment.current
-      ?.querySelectorAll('ion-segment-button')
-      [tab]?.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
-  }, [tab]);
-
   return (
     <>
       <AppBar title="我的收藏">
-        <IonToolbar className="lv-fav-tabs">
-          <IonSegment
-            ref={segment}
-            scrollable
-            value={ids[tab]}
-            onIonChange={(event) => {
-              const index = ids.indexOf(String(event.detail.value));
-              if (index >= 0) setTab(index);
-            }}
-          >
-            {FAVOURITE_TABS.map((t, index) => (
-              <IonSegmentButton key={t.kind} value={ids[index]} contentId={ids[index]}>
-                <IonLabel>{t.label}</IonLabel>
-              </IonSegmentButton>
-            ))}
-          </IonSegment>
-        </IonToolbar>
+        <SwipeTabBar
+          labels={FAVOURITE_LABELS}
+          ids={ids}
+          current={tab}
+          onSelect={setTab}
+          className="lv-fav-tabs"
+        />
       </AppBar>
       <IonContent scrollY={false} className="lv-fav-content">
-        <IonSegmentView>
-          {FAVOURITE_TABS.map((t, index) => (
-            <IonSegmentContent key={t.kind} id={ids[index]} role="tabpanel" aria-label={t.label}>
-              <FavouritesTabList kind={t.kind} />
-            </IonSegmentContent>
-          ))}
-        </IonSegmentView>
+        <SwipeTabViews
+          labels={FAVOURITE_LABELS}
+          ids={ids}
+          renderView={(index) => <FavouritesTabList kind={FAVOURITE_TABS[index].kind} />}
+        />
       </IonContent>
     </>
   );
