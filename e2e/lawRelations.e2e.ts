@@ -66,6 +66,18 @@ const tabButton = (page: Page, tab: number) =>
 const panel = (page: Page, tab: number) => relationPage(page).getByRole('tabpanel', { name: LABELS[tab] });
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 
+/**
+ * Pulls a tab's list with the mouse. Ionic's tab views take no pointer events while they move to a
+ * tab on their own (at the start, after a tab tap), so the pull waits for that to end.
+ */
+async function pull(page: Page, tab: number, direction: 'down' | 'up', failing = false) {
+  await expect(relationPage(page).locator('ion-segment-view')).not.toHaveClass(
+    /segment-view-scroll-disabled/,
+  );
+  if (direction === 'down') await pullDown(page, list(page, tab), failing);
+  else await pullUp(page, list(page, tab));
+}
+
 /** The whole law, from the relations icon of its reading page's app bar. */
 async function openWholeLawRelations(page: Page, kindTab: number, title: string) {
   await page.goto('/');
@@ -120,7 +132,7 @@ test('opened from a law: its title and interpretations; a row opens on its parag
   expect(criminalRelations[4].content).toBeNull();
   await expect(cards.nth(4).getByTestId('related-law-content')).toHaveCount(0);
 
-  await pullUp(page, list(page, 0));
+  await pull(page, 0, 'up');
   await expect(list(page, 0)).toHaveAttribute('data-rows', String(criminalRelations.length));
 
   // Away to another tab (it starts there) and back: the first tab's rows stay without a new request.
@@ -337,7 +349,7 @@ test('a failed load says so and a pull retries; a late answer of a refiltered ta
   await expect(overlay(page)).toHaveCount(0);
   await expect(list(page, 0)).toHaveAttribute('data-rows', '0');
   await expect(panel(page, 0).getByTestId('search-empty')).toHaveCount(0);
-  await pullDown(page, list(page, 0));
+  await pull(page, 0, 'down');
   await expect(list(page, 0)).toHaveAttribute('data-rows', '20');
 
   await standInSwitch(page, 'envelope', {
@@ -346,10 +358,10 @@ test('a failed load says so and a pull retries; a late answer of a refiltered ta
     code: 500,
     msg: '服务维护中',
   });
-  await pullDown(page, list(page, 0), true);
+  await pull(page, 0, 'down', true);
   await expect(toast(page)).toHaveText('服务维护中');
   await expect(list(page, 0)).toHaveAttribute('data-rows', '20');
-  await pullUp(page, list(page, 0));
+  await pull(page, 0, 'up');
   await expect(list(page, 0)).toHaveAttribute('data-rows', String(criminalRelations.length));
   expect((await queries(page, PATHS.explanations)).map((q) => q.page)).toEqual(['1', '1', '1', '2']);
 
