@@ -349,8 +349,11 @@ test('a failed load says so and a pull retries; a late answer of a refiltered ta
   await expect(overlay(page)).toHaveCount(0);
   await expect(list(page, 0)).toHaveAttribute('data-rows', '0');
   await expect(panel(page, 0).getByTestId('search-empty')).toHaveCount(0);
+  await expect(panel(page, 0).getByTestId('list-failed')).toContainText(NETWORK_FAILURE);
+  await expect(panel(page, 0).getByRole('button', { name: '重试' })).toBeVisible();
   await pull(page, 0, 'down');
   await expect(list(page, 0)).toHaveAttribute('data-rows', '20');
+  await expect(panel(page, 0).getByTestId('list-failed')).toHaveCount(0);
 
   await standInSwitch(page, 'envelope', {
     path: PATHS.explanations,

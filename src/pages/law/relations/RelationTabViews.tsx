@@ -1,5 +1,6 @@
 // The four lists of the law relations page. Each pages through its own service path, shows the
-// overlay while it waits and its own empty view when an answer has no rows; three have filter
+// overlay while it waits, its own empty view when an answer has no rows, and a failed first page's
+// message with a retry in place of the rows (a pull retries as well); three have filter
 // buttons whose pick reloads page 1. A court-case pick empties the list at once; the judgments and
 // cases keep their rows until the new first page replaces them.
 import { type ReactElement, useRef, useState } from 'react';
@@ -7,10 +8,12 @@ import { openRoute } from '../../../app/navigation';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
+import { ListStatusView } from '../../../components/ListStatusView';
 import { RefreshableList } from '../../../components/RefreshableList';
 import type { PagedList } from '../../../components/usePagedList';
 import { CaseApi, type CaseLibraryItem } from '../../../net/CaseApi';
 import { CourtCaseRelationRequest, type RelatedCourtCaseItem } from '../../../net/CourtCaseRelationRequest';
+import { failureText } from '../../../net/failure';
 import { JudgmentRelationRequest, type RelatedJudgmentItem } from '../../../net/JudgmentRelationRequest';
 import { LawItemRelationApi, type RelatedLawItem } from '../../../net/LawItemRelationApi';
 import { CaseLibraryCard } from '../../cases/caseLibrary/CaseLibraryCard';
@@ -48,6 +51,24 @@ interface RelationListProps<T> {
   renderItem: (item: T, index: number) => ReactElement;
 }
 
+/** In place of the rows: the tab's empty view once an answer had none, or why its first page failed. */
+function statusView<T>(list: PagedList<T>, tab: number): ReactElement | undefined {
+  if (list.rows.length > 0) return undefined;
+  if (list.empty)
+    return (
+      <EmptyListView
+        picture={EMPTY_PICTURE}
+        lines={[RELATION_TABS[tab].emptyText]}
+        className="lv-rel-empty"
+      />
+    );
+  if (list.failure && !list.loading)
+    return (
+      <ListStatusView failedText={failureText(list.failure.error)} onRetry={() => void list.refresh()} />
+    );
+  return undefined;
+}
+
 function RelationList<T>({ list, tab, renderItem }: RelationListProps<T>) {
   return (
     <div className="lv-cases-body">
@@ -56,15 +77,7 @@ function RelationList<T>({ list, tab, renderItem }: RelationListProps<T>) {
         renderItem={renderItem}
         onRefresh={list.refresh}
         onLoadMore={list.loadMore}
-        emptyView={
-          list.empty ? (
-            <EmptyListView
-              picture={EMPTY_PICTURE}
-              lines={[RELATION_TABS[tab].emptyText]}
-              className="lv-rel-empty"
-            />
-          ) : undefined
-        }
+        emptyView={statusView(list, tab)}
         testId={`relation-list-${tab}`}
       />
     </div>
