@@ -273,11 +273,11 @@ async function main() {
     await page.evaluate(openAndTime, { ...open, waitForCache: false });
 
     // The law is open: search, then the catalogue.
-    await lawLayer.getByRole('button', { name: '搜索' }).click();
+    await lawLayer.getByRole('button', { name: '搜索', exact: true }).click();
     await lawLayer.locator('.lv-search-field').waitFor();
     const search = [];
     for (let i = 0; i < RUNS; i++) search.push(await page.evaluate(searchAndTime, SEARCH_WORDS[i % 2]));
-    await lawLayer.getByRole('button', { name: '关闭' }).click();
+    await lawLayer.getByRole('button', { name: '关闭', exact: true }).click();
 
     await swipeFromRightEdge(page, lawLayer.getByTestId('paragraph-list'));
     const drawer = lawLayer.getByTestId('catalog-drawer');

@@ -136,7 +136,7 @@ test('a law is fetched on the first visit and read locally on the next', async (
 
 test('searching 8 shows 第八条 in red with the counter 1/N and steps through hits', async ({ page }) => {
   await openFromLawList(page, CRIMINAL_LAW_TITLE);
-  await lawPage(page).getByRole('button', { name: '搜索' }).click();
+  await lawPage(page).getByRole('button', { name: '搜索', exact: true }).click();
   const field = lawPage(page).getByPlaceholder('输入内容');
   await field.fill('8');
   await field.press('Enter');
@@ -182,13 +182,31 @@ test('the catalogue drawer opens from the right edge and jumps to a chapter', as
   );
 });
 
+test('without a pointer: a card opens with Enter, a row is selected with Space, the catalogue opens from its button and its barrier closes it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('law-category-page').getByTestId('kind-tab-1').click();
+  await lawCards(page).filter({ hasText: CRIMINAL_LAW_TITLE }).first().press('Enter');
+  await expect(rows(page).first()).toBeVisible();
+  await expect(lawPage(page).getByRole('button', { name: '复制' })).toHaveCount(0);
+  await rows(page).nth(1).press(' ');
+  await expect(lawPage(page).getByRole('button', { name: '复制' })).toBeVisible();
+
+  const drawer = lawPage(page).getByTestId('catalog-drawer');
+  await lawPage(page).getByRole('button', { name: '目录', exact: true }).press('Enter');
+  await expect(drawer).toBeInViewport();
+  await lawPage(page).getByRole('button', { name: '关闭目录' }).press('Enter');
+  await expect(drawer).not.toBeInViewport();
+});
+
 test('a bookmark set on the first visit lands on the same paragraph later', async ({ page }) => {
   // The page reads the stored position 1 s after it opens (and traces it) to jump there: a mark set
   // before then would be jumped to at once.
   const positionRead = page.waitForEvent('console', (m) => m.type() === 'debug' && m.text() === '0');
   await openFromLawList(page, CRIMINAL_LAW_TITLE);
   // An article below a hidden paragraph: its row index must not depend on where the text came from.
-  await lawPage(page).getByRole('button', { name: '搜索' }).click();
+  await lawPage(page).getByRole('button', { name: '搜索', exact: true }).click();
   await lawPage(page).getByPlaceholder('输入内容').fill('263');
   await lawPage(page).getByPlaceholder('输入内容').press('Enter');
   await lawPage(page).getByRole('button', { name: '关闭' }).click();
@@ -238,7 +256,7 @@ test('a jump to one of the last articles of a long law puts it exactly at the to
     .click({ position: { x: 20, y: 200 } });
   await lawPage(page).getByRole('button', { name: '回到顶部' }).click();
   await expect.poll(async () => (await topRow(page)).index).toBe(0);
-  await lawPage(page).getByRole('button', { name: '搜索' }).click();
+  await lawPage(page).getByRole('button', { name: '搜索', exact: true }).click();
   await lawPage(page).getByPlaceholder('输入内容').fill('1249');
   await lawPage(page).getByPlaceholder('输入内容').press('Enter');
   await expect.poll(async () => (await topRow(page)).text).toMatch(/^第一千二百四十九条/);

@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { Barrier } from '../components/Barrier';
 import { useObservable } from '../components/store';
 import { traceError } from '../trace';
 import { HomePage } from './HomePage';
@@ -91,12 +92,11 @@ function DialogContent({ entry }: { entry: StackEntry }) {
   }, []);
   return (
     <>
-      <div
-        className="lv-dialog-barrier"
-        onClick={() => {
-          if (entry.dialog?.barrierDismissible) handle.close();
-        }}
-      />
+      {entry.dialog?.barrierDismissible ? (
+        <Barrier className="lv-dialog-barrier" label="关闭对话框" onClose={handle.close} />
+      ) : (
+        <div className="lv-dialog-barrier" />
+      )}
       <div
         className="lv-dialog"
         role="dialog"

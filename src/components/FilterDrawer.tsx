@@ -69,19 +69,17 @@ export function FilterDrawer({
         <div className="lv-filter-empty">没有结果</div>
       ) : (
         // Ionic's sheet lets a list scroll only inside its own content view.
-        <IonContent className="lv-filter-list" role="list">
-          {shownOptions.map((option, index) => (
-            <button
+        <IonContent className="lv-filter-list">
+          <ul className="lv-filter-options">
+            {shownOptions.map((option, index) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat; their order is fixed
-              key={index}
-              type="button"
-              role="listitem"
-              className="lv-filter-option"
-              onClick={() => pick(option)}
-            >
-              {option}
-            </button>
-          ))}
+              <li key={index}>
+                <button type="button" className="lv-filter-option" onClick={() => pick(option)}>
+                  {option}
+                </button>
+              </li>
+            ))}
+          </ul>
         </IonContent>
       )}
     </div>

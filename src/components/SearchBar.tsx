@@ -30,6 +30,7 @@ export function SearchBar({
   const { height } = useScreenSize();
   const input = useRef<HTMLInputElement>(null);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: WebViews before Chromium 118 and iOS 17 know no <search> element; the role gives them the landmark
     <form
       className="lv-searchbar"
       role="search"

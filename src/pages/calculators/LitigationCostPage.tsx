@@ -66,7 +66,7 @@ export default function LitigationCostPage() {
     <>
       <AppBar title="诉讼费计算" />
       <IonContent className="lv-basic-calc-content">
-        {/* A tap on the background drops the keyboard. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the background only drops the phone's keyboard; nothing here for a keyboard or a screen reader to press */}
         <div
           className="lv-basic-calc-body"
           onClick={(event) => {

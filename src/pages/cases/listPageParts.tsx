@@ -1,9 +1,9 @@
 // What the list pages of cases and judgments share: the app bar with the search field as its title,
-// the row of filter buttons, tappable cards, and a paged list whose loads show the overlay and tell
-// the user when they fail.
+// the row of filter buttons, and a paged list whose loads show the overlay and tell the user when
+// they fail.
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, caretDown } from 'ionicons/icons';
-import { type CSSProperties, type KeyboardEvent, useEffect, useRef } from 'react';
+import { arrowBack } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { goBack } from '../../app/navigation';
 import { dismissLoading, showLoading } from '../../components/loadingOverlay';
 import { SearchBar } from '../../components/SearchBar';
@@ -44,49 +44,6 @@ export interface FilterButtonDef<K extends string> {
   /** The button's text while its value is "". */
   placeholder: string;
   sheetTitle: string;
-}
-
-export interface FilterButtonProps {
-  placeholder: string;
-  value: string;
-  onTap: () => void;
-  testId?: string;
-  /** A drop-down arrow after the label. */
-  arrow?: boolean;
-}
-
-/** A filter under the bar: its name in grey while unset, else the value in red, at most two lines. */
-export function FilterButton({ placeholder, value, onTap, testId, arrow = false }: FilterButtonProps) {
-  const set = value !== '';
-  return (
-    <button
-      type="button"
-      className="lv-cases-filter"
-      data-testid={testId}
-      aria-label={set ? `${placeholder}：${value}` : placeholder}
-      onClick={onTap}
-    >
-      <span className={set ? 'lv-cases-filter-text lv-cases-filter-set' : 'lv-cases-filter-text'}>
-        {set ? value : placeholder}
-      </span>
-      {arrow && <IonIcon icon={caretDown} className="lv-cases-filter-arrow" aria-hidden="true" />}
-    </button>
-  );
-}
-
-/** A card that opens something: a button for the keyboard and for screen readers too. */
-export function tappableCard(label: string, onTap: () => void) {
-  return {
-    role: 'button' as const,
-    tabIndex: 0,
-    'aria-label': label,
-    onClick: onTap,
-    onKeyDown: (event: KeyboardEvent) => {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      event.preventDefault();
-      onTap();
-    },
-  };
 }
 
 /**

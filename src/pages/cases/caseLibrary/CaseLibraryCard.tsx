@@ -2,8 +2,8 @@
 // case type at the right and a divider. A tap opens the case. Also the row of the law relations page.
 import { openRoute } from '../../../app/navigation';
 import { SafeHtml } from '../../../components/SafeHtml';
+import { tappableCard } from '../../../components/tappableCard';
 import type { CaseLibraryItem } from '../../../net/CaseApi';
-import { tappableCard } from '../listPageParts';
 
 export function CaseLibraryCard({ item }: { item: CaseLibraryItem }) {
   const open = () => openRoute('/caseLibraryDetails', { caseId: item.caseId, title: item.title });

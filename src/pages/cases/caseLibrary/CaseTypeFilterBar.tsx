@@ -4,6 +4,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
 import { type RefObject, useImperativeHandle, useState } from 'react';
+import { Barrier } from '../../../components/Barrier';
 import { type FilterGroup, groupLabel, selectedOptionName, tickOption } from './caseLibrary';
 import './caseTypeFilterBar.css';
 
@@ -78,13 +79,11 @@ export function CaseTypeFilterBar({ groups, onSelected, controller, children }: 
         {children}
         {open && (
           <div className="lv-ctf-overlay">
-            <button
-              type="button"
+            <Barrier
               className="lv-ctf-barrier"
-              tabIndex={-1}
-              aria-label="关闭筛选"
-              data-testid="case-type-barrier"
-              onClick={closeFilterPanel}
+              label="关闭筛选"
+              testId="case-type-barrier"
+              onClose={closeFilterPanel}
             />
             <div
               className="lv-ctf-panel"

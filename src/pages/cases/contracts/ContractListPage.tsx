@@ -1,9 +1,9 @@
 // "/contract": contract texts by title, 20 a page, over the app's watermark; a card opens the contract.
 import { openRoute } from '../../../app/navigation';
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
+import { tappableCard } from '../../../components/tappableCard';
 import { showCenterToast } from '../../../components/toast';
 import { ContractApi, type ContractItem } from '../../../net/ContractApi';
-import { tappableCard } from '../listPageParts';
 import { SearchListPage } from '../searchListPage';
 import '../documents.css';
 

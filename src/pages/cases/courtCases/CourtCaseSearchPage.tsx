@@ -6,10 +6,11 @@ import { openRoute } from '../../../app/navigation';
 import { assetUrl } from '../../../components/assetImage';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
+import { FilterButton } from '../../../components/FilterButton';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { CourtCaseApi, type CourtCaseItem } from '../../../net/CourtCaseApi';
-import { FilterButton, SearchAppBar, useOverlaidPagedList } from '../listPageParts';
+import { SearchAppBar, useOverlaidPagedList } from '../listPageParts';
 import { CourtCaseCard } from './CourtCaseCard';
 import { courtCaseCardTexts } from './courtCaseCard';
 import {
@@ -73,6 +74,7 @@ export default function CourtCaseSearchPage() {
             placeholder={button.placeholder}
             value={filters[button.key]}
             testId={`filter-${button.key}`}
+            look="boxed"
             arrow
             onTap={() => pick(button.key, button.sheetTitle)}
           />

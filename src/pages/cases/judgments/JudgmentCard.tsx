@@ -3,9 +3,9 @@
 // judgments tab of the law relations page, which shows the legal basis (HTML too) before the content.
 import { openRoute } from '../../../app/navigation';
 import { SafeHtml } from '../../../components/SafeHtml';
+import { tappableCard } from '../../../components/tappableCard';
 import { useReadMark } from '../../../components/useReadMark';
 import type { JudgmentItem } from '../../../net/JudgmentApi';
-import { tappableCard } from '../listPageParts';
 
 export const JUDGMENT_READ_KIND = 'document';
 

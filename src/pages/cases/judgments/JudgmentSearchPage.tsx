@@ -3,10 +3,11 @@
 // page 1, the rows shown staying until its answer replaces them.
 import { useRef, useState } from 'react';
 import { useAssetList } from '../../../components/assetList';
+import { FilterButton } from '../../../components/FilterButton';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { JudgmentApi, type JudgmentItem } from '../../../net/JudgmentApi';
-import { FilterButton, SearchAppBar, useOverlaidPagedList } from '../listPageParts';
+import { SearchAppBar, useOverlaidPagedList } from '../listPageParts';
 import { JudgmentCard } from './JudgmentCard';
 import {
   CASE_TYPE_OPTIONS,
@@ -63,6 +64,7 @@ export default function JudgmentSearchPage() {
             placeholder={button.placeholder}
             value={filters[button.key]}
             testId={`filter-${button.key}`}
+            look="boxed"
             onTap={() => pick(button.key, button.sheetTitle)}
           />
         ))}

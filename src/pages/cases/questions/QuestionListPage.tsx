@@ -1,8 +1,8 @@
 // "/legalExamination": legal questions with the answers of legal service staff, 20 a page, searched
 // by a keyword. A card opens the question with what the row carries; nothing more is fetched.
 import { openRoute } from '../../../app/navigation';
+import { tappableCard } from '../../../components/tappableCard';
 import { QuestionApi, type QuestionItem } from '../../../net/QuestionApi';
-import { tappableCard } from '../listPageParts';
 import { SearchListPage } from '../searchListPage';
 import '../documents.css';
 

@@ -1,9 +1,9 @@
 // "/documentTemplate": document templates by title, 20 a page; a card opens the template's PDF.
 import { openRoute } from '../../../app/navigation';
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
+import { tappableCard } from '../../../components/tappableCard';
 import { showCenterToast } from '../../../components/toast';
 import { TemplateApi, type TemplateItem } from '../../../net/TemplateApi';
-import { tappableCard } from '../listPageParts';
 import { SearchListPage } from '../searchListPage';
 import '../documents.css';
 

@@ -2,6 +2,7 @@
 import { useCallback, useMemo } from 'react';
 import { openRoute } from '../../../app/navigation';
 import { AppColors } from '../../../app/theme';
+import { tappableCard } from '../../../components/tappableCard';
 import { LawItemApi, type LawKindCount, type LawListItem } from '../../../net/LawItemApi';
 import { CARD_LOGO } from '../listCards';
 import { CategoryTabs } from './CategoryTabs';
@@ -18,13 +19,7 @@ function openLaw(item: LawListItem): void {
 
 function LawListCard({ item }: { item: LawListItem }) {
   return (
-    <div
-      className="lv-law-card"
-      role="button"
-      tabIndex={0}
-      data-testid="law-card"
-      onClick={() => openLaw(item)}
-    >
+    <div className="lv-law-card" data-testid="law-card" {...tappableCard(null, () => openLaw(item))}>
       <div
         className="lv-law-card-logo"
         style={{ background: AppColors.primaryRed, width: '20vw', height: '12vh' }}

@@ -2,6 +2,7 @@
 import { useCallback, useMemo } from 'react';
 import { openRoute } from '../../../app/navigation';
 import { AppColors } from '../../../app/theme';
+import { tappableCard } from '../../../components/tappableCard';
 import {
   type RegulationKindCounts,
   type RegulationListItem,
@@ -19,12 +20,10 @@ function RegulationListCard({ item }: { item: RegulationListItem }) {
   return (
     <div
       className="lv-law-card"
-      role="button"
-      tabIndex={0}
       data-testid="regulation-card"
-      onClick={() =>
-        openRoute('/regulations/regulationDetails', { regulationsId: item.id, title: item.title })
-      }
+      {...tappableCard(null, () =>
+        openRoute('/regulations/regulationDetails', { regulationsId: item.id, title: item.title }),
+      )}
     >
       <div
         className="lv-law-card-logo"

@@ -1,6 +1,7 @@
 // A side drawer of the listen page, over the page with a barrier that closes it. Its content only
 // exists while it is open, so every opening starts afresh.
 import type { ReactNode } from 'react';
+import { Barrier } from '../../../components/Barrier';
 
 export interface ListenDrawerProps {
   side: 'start' | 'end';
@@ -13,8 +14,11 @@ export interface ListenDrawerProps {
 
 export function ListenDrawer({ side, open, onClose, label, testId, children }: ListenDrawerProps) {
   return (
-    <div className={`lv-listen-drawer lv-listen-drawer-${side}${open ? ' lv-listen-drawer-open' : ''}`}>
-      <div className="lv-listen-drawer-barrier" onClick={onClose} />
+    <div
+      className={`lv-listen-drawer lv-listen-drawer-${side}${open ? ' lv-listen-drawer-open' : ''}`}
+      aria-hidden={!open}
+    >
+      <Barrier className="lv-listen-drawer-barrier" label={`关闭${label}`} onClose={onClose} shown={open} />
       <nav className="lv-listen-drawer-panel" aria-label={label} aria-hidden={!open} data-testid={testId}>
         {open && children()}
       </nav>

@@ -3,6 +3,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { type RefObject, useEffect, useMemo, useState } from 'react';
+import { Barrier } from '../../../components/Barrier';
 import { buildChapterTree, type CatalogueEntry, type ChapterNode, catalogRowTitle } from './chapterTree';
 
 export interface CatalogDrawerProps {
@@ -32,7 +33,7 @@ export function CatalogDrawer(props: CatalogDrawerProps) {
   }, [open]);
   return (
     <div className={`lv-drawer${open ? ' lv-drawer-open' : ''}`} aria-hidden={!open}>
-      <div className="lv-drawer-barrier" onClick={onClose} />
+      <Barrier className="lv-drawer-barrier" label="关闭目录" onClose={onClose} shown={open} />
       <nav className="lv-drawer-panel" data-testid="catalog-drawer" aria-label="目录">
         {open && <ChapterList key={opening} {...props} />}
       </nav>

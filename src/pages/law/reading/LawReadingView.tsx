@@ -156,7 +156,7 @@ export function LawReadingView({
         onToggleStar={page.toggleStar}
       >
         {variant.pdfButton && (
-          <button type="button" className="lv-bar-icon" aria-label="PDF" onClick={showCloudDriveLink}>
+          <button type="button" className="lv-bar-icon" aria-label="PDF文件" onClick={showCloudDriveLink}>
             <IonIcon icon={documentTextOutline} />
           </button>
         )}

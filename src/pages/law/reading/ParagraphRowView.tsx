@@ -1,6 +1,7 @@
 // One row of a reading page's paragraph list: the paragraph as selectable text (with search hits in
 // red and, on the criminal-law page, the crime names), tapped to select it.
 import { memo } from 'react';
+import { tappableCard } from '../../../components/tappableCard';
 import type { TextPiece } from './textSearch';
 
 export interface RowDivider {
@@ -37,6 +38,12 @@ function dividerStyle(divider: RowDivider) {
     : { height: width, background: divider.color };
 }
 
+// A drag that selected text is not a tap.
+function isNoTextDrag(): boolean {
+  const selection = window.getSelection();
+  return !(selection && !selection.isCollapsed && selection.toString() !== '');
+}
+
 export const ParagraphRowView = memo(function ParagraphRowView(props: ParagraphRowViewProps) {
   const { index, content, pieces, crimeNotes, textAlign, fontSize, padded, divider, marked, onTap } = props;
   return (
@@ -44,12 +51,8 @@ export const ParagraphRowView = memo(function ParagraphRowView(props: ParagraphR
       className={`lv-para-row${padded ? ' lv-para-padded' : ''}${marked ? ' lv-para-marked' : ''}`}
       data-testid="paragraph-row"
       data-index={index}
-      onClick={() => {
-        // A drag that selected text is not a tap.
-        const selection = window.getSelection();
-        if (selection && !selection.isCollapsed && selection.toString() !== '') return;
-        onTap(index);
-      }}
+      // Selectable text, so no <button>; a screen reader reads the paragraph as the button's name.
+      {...tappableCard(null, () => onTap(index), isNoTextDrag)}
     >
       {divider && <div className="lv-para-divider" data-testid="row-divider" style={dividerStyle(divider)} />}
       <div

@@ -151,6 +151,13 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
             onTop={() => page.requestJump(0)}
             onSearch={search.toggle}
           />
+          {drawer.entries.length > 0 && (
+            // The drawer opens by a swipe from the right edge; this is its way in for the keyboard and
+            // screen readers, out of sight until it has the keyboard's focus.
+            <button type="button" className="lv-catalogue-button" onClick={drawer.show}>
+              目录
+            </button>
+          )}
         </div>
       </div>
       {drawer.entries.length > 0 && (

@@ -67,6 +67,7 @@ export function ChoiceButton({ placeholder, value, onTap, testId, variant = 'out
       type="button"
       className={variant === 'outlined' ? 'lv-choice-button' : 'lv-choice-button lv-choice-button-plain'}
       data-testid={testId}
+      aria-label={value === '' ? undefined : `${placeholder}：${value}`}
       onClick={onTap}
     >
       {value === '' ? placeholder : value}

@@ -4,15 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 import { openRoute, replaceRoute, useRouteArgs } from '../../../app/navigation';
 import { LAW_SEARCH_ARGUMENT_KEYS, readTextArguments } from '../../../app/routes';
 import { AppColors } from '../../../app/theme';
+import { FilterButton } from '../../../components/FilterButton';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { dismissLoading } from '../../../components/loadingOverlay';
 import { SafeHtml } from '../../../components/SafeHtml';
+import { tappableCard } from '../../../components/tappableCard';
 import { showTipSnackbar } from '../../../components/tipSnackbar';
 import type { SearchHistory } from '../../../data/localStore';
 import { saveSearchHistory } from '../../../data/searchHistory';
 import { LawSearchRequest, type LawSearchResult } from '../../../net/LawSearchRequest';
 import { traceError } from '../../../trace';
-import { FilterButton, HistorySection, SearchFrame } from './SearchFrame';
+import { HistorySection, SearchFrame } from './SearchFrame';
 import {
   newResultList as newList,
   type ResultListRef,
@@ -134,18 +136,24 @@ export default function LawSearchPage() {
           <FilterButton
             placeholder="制定机关"
             value={conditions.office}
+            look="plain"
+            arrow
             testId="filter-office"
             onTap={() => pickFilter('选择制定机关', authorityOptions, 'office')}
           />
           <FilterButton
             placeholder="性质"
             value={conditions.type}
+            look="plain"
+            arrow
             testId="filter-type"
             onTap={() => pickFilter('选择性质', LAW_NATURE_OPTIONS, 'type')}
           />
           <FilterButton
             placeholder="时效性"
             value={conditions.status}
+            look="plain"
+            arrow
             testId="filter-status"
             onTap={() => pickFilter('选择时效性', LAW_VALIDITY_OPTIONS, 'status')}
           />
@@ -177,10 +185,8 @@ function LawSearchCard({ row }: { row: LawSearchResult }) {
   return (
     <div
       className="lv-search-card"
-      role="button"
-      tabIndex={0}
       data-testid="search-card"
-      onClick={() => openRoute('/lawDetails', { lawId: row.lawId, title: row.title })}
+      {...tappableCard(null, () => openRoute('/lawDetails', { lawId: row.lawId, title: row.title }))}
     >
       <div className="lv-search-card-title">《{row.title}》</div>
       {row.content !== '' && (

@@ -4,15 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 import { openRoute, replaceRoute, useRouteArgs } from '../../../app/navigation';
 import { REGULATION_SEARCH_ARGUMENT_KEYS, readTextArguments } from '../../../app/routes';
 import { AppColors } from '../../../app/theme';
+import { FilterButton } from '../../../components/FilterButton';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { dismissLoading } from '../../../components/loadingOverlay';
 import { SafeHtml } from '../../../components/SafeHtml';
+import { tappableCard } from '../../../components/tappableCard';
 import { showTipSnackbar } from '../../../components/tipSnackbar';
 import type { SearchHistory } from '../../../data/localStore';
 import { saveSearchHistory } from '../../../data/searchHistory';
 import { RegulationSearchRequest, type RegulationSearchResult } from '../../../net/RegulationSearchRequest';
 import { traceError } from '../../../trace';
-import { FilterButton, HistorySection, SearchFrame } from './SearchFrame';
+import { HistorySection, SearchFrame } from './SearchFrame';
 import {
   newResultList,
   type ResultListRef,
@@ -124,7 +126,6 @@ export default function RegulationSearchPage() {
       onSearchButton={() => void submit(false)}
       onKeyboardSearch={() => void submit(true)}
       onAdvanced={() => replaceRoute('/regulationHightSearch')}
-      autoFocus={start === null}
       testId="regulation-search-page"
     >
       {!showHistory && mode !== '内容' && (
@@ -132,6 +133,8 @@ export default function RegulationSearchPage() {
           <FilterButton
             placeholder="制定机关"
             value={authority}
+            look="plain"
+            arrow
             testId="filter-office"
             onTap={pickAuthority}
           />
@@ -159,12 +162,10 @@ function RegulationSearchCard({ row }: { row: RegulationSearchResult }) {
   return (
     <div
       className="lv-search-card"
-      role="button"
-      tabIndex={0}
       data-testid="search-card"
-      onClick={() =>
-        openRoute('/regulations/regulationDetails', { regulationsId: row.regulationsId, title: row.title })
-      }
+      {...tappableCard(null, () =>
+        openRoute('/regulations/regulationDetails', { regulationsId: row.regulationsId, title: row.title }),
+      )}
     >
       <div className="lv-search-card-title">《{row.title}》</div>
       {row.subtitle !== '' && <div className="lv-search-card-subtitle">{row.subtitle}</div>}

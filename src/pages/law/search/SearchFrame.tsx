@@ -4,6 +4,7 @@ import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, searchOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useState } from 'react';
 import { goBack } from '../../../app/navigation';
+import { Barrier } from '../../../components/Barrier';
 import type { SearchHistory } from '../../../data/localStore';
 import { historyChipLabel } from '../../../data/searchHistory';
 import { SEARCH_MODES, type SearchMode } from './searchRequests';
@@ -21,7 +22,6 @@ export interface SearchFrameProps {
   onSearchButton: () => void;
   onKeyboardSearch: () => void;
   onAdvanced: () => void;
-  autoFocus?: boolean;
   children: ReactNode;
   testId: string;
 }
@@ -64,7 +64,6 @@ export function SearchFrame(props: SearchFrameProps) {
                 enterKeyHint="search"
                 placeholder={hint}
                 value={text}
-                autoFocus={props.autoFocus}
                 onChange={(e) => onTextChange(e.target.value)}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
@@ -94,7 +93,8 @@ export function SearchFrame(props: SearchFrameProps) {
         </IonToolbar>
       </IonHeader>
       {menuOpen && (
-        <div className="lv-search-mode-backdrop" onClick={() => setMenuOpen(false)}>
+        <div className="lv-search-mode-backdrop">
+          <Barrier className="lv-search-mode-barrier" label="关闭菜单" onClose={() => setMenuOpen(false)} />
           <div className="lv-search-mode-menu" role="menu">
             {SEARCH_MODES.map((m) => (
               <button
@@ -102,8 +102,7 @@ export function SearchFrame(props: SearchFrameProps) {
                 type="button"
                 role="menuitem"
                 className="lv-search-mode-item"
-                onClick={(e) => {
-                  e.stopPropagation();
+                onClick={() => {
                   setMenuOpen(false);
                   onModeChosen(m);
                 }}
@@ -116,25 +115,6 @@ export function SearchFrame(props: SearchFrameProps) {
       )}
       <div className="lv-search-body">{children}</div>
     </div>
-  );
-}
-
-export interface FilterButtonProps {
-  placeholder: string;
-  value: string;
-  onTap: () => void;
-  testId: string;
-}
-
-/** A filter of the row under the bar: its name while unset, else the value in red. */
-export function FilterButton({ placeholder, value, onTap, testId }: FilterButtonProps) {
-  return (
-    <button type="button" className="lv-filter-button" data-testid={testId} onClick={onTap}>
-      <span className={value === '' ? 'lv-filter-button-text' : 'lv-filter-button-text lv-filter-button-set'}>
-        {value === '' ? placeholder : value}
-      </span>
-      <IonIcon icon={caretDown} className="lv-filter-button-arrow" />
-    </button>
   );
 }
 
