@@ -77,9 +77,10 @@ test('the criminal law shows crime names after their articles and opens offline 
 
   // The crime list is asked for once, between the text and the catalogue.
   await expect.poll(() => requestsSince(page, since)).toContain('/lawContent/getCatalog');
+  // The cache check goes out beside the text request, so the two may arrive in either order.
   const first = (await requestsSince(page, since)).filter((path) => path !== '/lawItem/getById');
-  expect(first).toEqual([
-    '/itemDeal/cacheCheck',
+  expect(first.filter((path) => path === '/itemDeal/cacheCheck')).toHaveLength(1);
+  expect(first.filter((path) => path !== '/itemDeal/cacheCheck')).toEqual([
     '/lawContent/getContentByLawId',
     '/crime/list',
     '/lawContent/getCatalog',
