@@ -2,9 +2,9 @@
 // validity, dates) and, when the row has it, the grey box with what the interpretation says of the
 // law. A tap marks it read and opens the interpretation at its related article.
 import { openRoute } from '../../../app/navigation';
+import { tappableCard } from '../../../components/tappableCard';
 import { useReadMark } from '../../../components/useReadMark';
 import type { RelatedLawItem } from '../../../net/LawItemRelationApi';
-import { tappableCard } from '../../cases/listPageParts';
 import { CARD_LOGO } from '../listCards';
 import '../../cases/cases.css';
 

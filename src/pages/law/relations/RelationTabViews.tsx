@@ -7,6 +7,7 @@ import { type ReactElement, useRef, useState } from 'react';
 import { openRoute } from '../../../app/navigation';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
+import { FilterButton } from '../../../components/FilterButton';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { ListStatusView } from '../../../components/ListStatusView';
 import { RefreshableList } from '../../../components/RefreshableList';
@@ -31,7 +32,7 @@ import {
   COURT_OPTIONS,
   JUDGMENT_FILTER_BUTTONS,
 } from '../../cases/judgments/judgmentSearch';
-import { FilterButton, type FilterButtonDef, useOverlaidPagedList } from '../../cases/listPageParts';
+import { type FilterButtonDef, useOverlaidPagedList } from '../../cases/listPageParts';
 import { EMPTY_PICTURE } from '../listCards';
 import {
   casesRelationQuery,
@@ -112,6 +113,7 @@ function FilterBar<K extends string>({ tab, buttons, values, options, onPicked }
           placeholder={button.placeholder}
           value={values[button.key]}
           testId={`filter-${tab}-${button.key}`}
+          look="boxed"
           onTap={() =>
             openFilterDrawer({
               title: button.sheetTitle,
