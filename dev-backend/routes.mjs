@@ -78,10 +78,15 @@ const escapeHtml = (text) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-/** The text as an HTML fragment with the keyword marked; both are escaped. @param {string} text @param {string} keyword */
-function highlight(text, keyword) {
+/**
+ * The text as an HTML fragment with the keyword marked; both are escaped. The service marks some hits
+ * with a styled <em> and others with a bare one: the rows alternate.
+ * @param {string} text @param {string} keyword @param {number} row
+ */
+function highlight(text, keyword, row) {
   const parts = keyword === '' ? [text] : text.split(keyword);
-  return `<p>${parts.map(escapeHtml).join(`<em style="color:#C6202B;font-style:normal">${escapeHtml(keyword)}</em>`)}</p>`;
+  const open = row % 2 === 0 ? '<em style="color:#C6202B;font-style:normal">' : '<em>';
+  return `<p>${parts.map(escapeHtml).join(`${open}${escapeHtml(keyword)}</em>`)}</p>`;
 }
 
 /** Empty filters match everything. @param {string} value @param {string} filter */
@@ -228,16 +233,18 @@ export const routes = {
     if (ctx.param('searchType') === 'title') {
       const rows = candidates
         .filter((law) => holds(law.title, keyWord))
-        .map((law) => ({ ...lawRow(law), content: highlight(law.title, keyWord) }));
+        .map((law, row) => ({ ...lawRow(law), content: highlight(law.title, keyWord, row) }));
       return ok(pagedList(rows, ctx));
     }
     if (keyWord === '') return ok(pagedList([], ctx));
-    const rows = candidates.flatMap((law) =>
-      law
-        .text()
-        .paragraphs.filter((p) => !p.es && p.content.includes(keyWord))
-        .map((p) => ({ ...lawRow(law), id: p.id, lawId: law.id, content: highlight(p.content, keyWord) })),
-    );
+    const rows = candidates
+      .flatMap((law) =>
+        law
+          .text()
+          .paragraphs.filter((p) => !p.es && p.content.includes(keyWord))
+          .map((p) => ({ ...lawRow(law), id: p.id, lawId: law.id, content: p.content })),
+      )
+      .map((hit, row) => ({ ...hit, content: highlight(hit.content, keyWord, row) }));
     if (keyWord === MARKUP_SEARCH_KEYWORD)
       rows.unshift({ ...lawRow(laws[0]), id: 'markup-hit', lawId: laws[0].id, content: MARKUP_SEARCH_HIT });
     return ok(pagedList(rows, ctx));
@@ -280,18 +287,20 @@ export const routes = {
       return ok(pagedList(rows, ctx));
     }
     if (keyWord === '') return ok(pagedList([], ctx));
-    const rows = candidates.flatMap((r) =>
-      r
-        .text()
-        .paragraphs.filter((p) => p.content.includes(keyWord))
-        .map((p) => ({
-          id: String(p.id),
-          title: r.title,
-          office: r.office,
-          content: highlight(p.content, keyWord),
-          regulations_id: r.id,
-        })),
-    );
+    const rows = candidates
+      .flatMap((r) =>
+        r
+          .text()
+          .paragraphs.filter((p) => p.content.includes(keyWord))
+          .map((p) => ({
+            id: String(p.id),
+            title: r.title,
+            office: r.office,
+            content: p.content,
+            regulations_id: r.id,
+          })),
+      )
+      .map((hit, row) => ({ ...hit, content: highlight(hit.content, keyWord, row) }));
     return ok(pagedList(rows, ctx));
   },
 

@@ -274,6 +274,23 @@ export async function swipeFromRightEdge(page, list) {
 }
 
 /**
+ * The space left and right of the text of a reading page's first row: from the list's left edge, and
+ * to the screen's right edge, or to the scroll bar where `toBar` (a bar that always shows).
+ * @param {Locator} layer @param {boolean} toBar
+ */
+export const rowMargins = (layer, toBar) =>
+  layer.evaluate((el, bar) => {
+    const list = /** @type {HTMLElement} */ (el.querySelector('[data-testid=paragraph-list]'));
+    const text = /** @type {HTMLElement} */ (el.querySelector('[data-testid=paragraph-row] .lv-para-text'));
+    const area = /** @type {HTMLElement} */ (list.parentElement).getBoundingClientRect();
+    const box = text.getBoundingClientRect();
+    const right = bar
+      ? list.getBoundingClientRect().right - (list.offsetWidth - list.clientWidth)
+      : area.right;
+    return { left: Math.round(box.left - area.left), right: Math.round(right - box.right) };
+  }, toBar);
+
+/**
  * Moves a wheel column of a sheet to the option with this text (it must be in view) and waits for it.
  * @param {Page} page @param {string} sheet @param {string} column @param {string} option
  */

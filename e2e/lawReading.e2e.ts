@@ -15,6 +15,7 @@ import {
   loggedRequests,
   putRecords,
   routeLayer,
+  rowMargins,
   seedPrefs,
   storedPref,
   swipeFromRightEdge,
@@ -200,6 +201,74 @@ test('without a pointer: a card opens with Enter, a row is selected with Space, 
   await expect(drawer).not.toBeInViewport();
 });
 
+test('the 目录 button opens the catalogue as a tree; back closes it and the law stays', async ({ page }) => {
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  const drawer = lawPage(page).getByTestId('catalog-drawer');
+  const button = lawPage(page).getByRole('button', { name: '目录', exact: true });
+  await button.click();
+  await expect(drawer).toBeInViewport();
+  await expect(button).toHaveAttribute('aria-expanded', 'true');
+
+  // 分编 under its 编, 章 under its 分编, each a step further in.
+  const titleX = async (name: RegExp) =>
+    (await drawer.getByRole('button', { name }).locator('.lv-drawer-title').boundingBox())?.x ?? 0;
+  await drawer.getByRole('button', { name: /^第二编 分则/ }).click();
+  await drawer.getByRole('button', { name: /^第一分编 示例分编一/ }).click();
+  const [part, subpart, chapter] = [
+    await titleX(/^第二编 分则/),
+    await titleX(/^第一分编 示例分编一/),
+    await titleX(/^第五章 侵犯财产罪/),
+  ];
+  expect(subpart - part).toBeGreaterThanOrEqual(12);
+  expect(chapter - subpart).toBe(subpart - part);
+  await expect.poll(async () => (await topRow(page)).text).toMatch(/^第一分编　示例分编一/);
+  const shown = (await topRow(page)).index;
+
+  // The system's back closes the drawer and leaves the list where it was; the next one leaves.
+  await page.goBack();
+  await expect(drawer).not.toBeInViewport();
+  await expect(button).toHaveAttribute('aria-expanded', 'false');
+  expect((await topRow(page)).index).toBe(shown);
+  await page.goBack();
+  await expect(lawPage(page)).toHaveCount(0);
+});
+
+// Headless Chromium hides scroll bars; a phone's styled bar takes its width from the rows, as here.
+const withScrollBars = test.extend<object, object>({
+  launchOptions: [
+    async ({ launchOptions }, use) => use({ ...launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] }),
+    { scope: 'worker' },
+  ],
+});
+
+test('the text keeps the same space at the right as at the left, where bars take no room', async ({
+  page,
+}) => {
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  expect(await rowMargins(lawPage(page), false)).toEqual({ left: 10, right: 10 });
+});
+
+withScrollBars('the text keeps the same space at the right as at the left', async ({ page }) => {
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  // The bar shows only while the list moves: the space is measured to the screen's edge.
+  expect(await rowMargins(lawPage(page), false)).toEqual({ left: 10, right: 10 });
+  await page.goBack();
+  await page.getByRole('tab', { name: '服务' }).click();
+  await page.getByTestId('services-grid').getByRole('button', { name: '刑法+罪名', exact: true }).click();
+  const crime = routeLayer(page, '/crime');
+  await expect(crime.getByTestId('paragraph-row').first()).toBeVisible();
+  // Its bar always shows (10 wide, taking its room from the rows): measured to the bar.
+  const list = crime.getByTestId('paragraph-list');
+  expect(await list.evaluate((el) => (el as HTMLElement).offsetWidth - el.clientWidth)).toBe(10);
+  expect(await rowMargins(crime, true)).toEqual({ left: 10, right: 10 });
+  await page.goBack();
+  await page.getByRole('tab', { name: '规章', exact: true }).click();
+  await page.getByTestId('regulation-category-page').getByTestId('regulation-card').first().click();
+  const rule = routeLayer(page, '/regulations/regulationDetails');
+  await expect(rule.getByTestId('paragraph-row').first()).toBeVisible();
+  expect(await rowMargins(rule, false)).toEqual({ left: 10, right: 10 });
+});
+
 test('a bookmark set on the first visit lands on the same paragraph later', async ({ page }) => {
   // The page reads the stored position 1 s after it opens (and traces it) to jump there: a mark set
   // before then would be jumped to at once.
@@ -316,6 +385,9 @@ test('a law without a shared PDF says so', async ({ page }) => {
   await expect(rows(page).first()).toBeVisible();
   await lawPage(page).getByRole('button', { name: 'PDF' }).click();
   await expect(toast(page)).toHaveText('还未上传网盘');
+  // The cloud-drive toasts are larger, on black.
+  await expect(toast(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect(toast(page)).toHaveCSS('font-size', '20px');
 });
 
 test('a bookmark jump due before the rows exist happens once they are built', async ({ page }) => {

@@ -96,7 +96,10 @@ test('reads a favourite law aloud, jumps to a chapter, pauses, and comes back to
   await expect(listen.getByTestId('listen-text')).toContainText(
     '第一条　为了示例朗读，制定本法。, 第二条　本法适用于示例。, 第二章　分则第三条',
   );
-  await page.mouse.click(20, 400);
+  // Back closes the drawer, not the page.
+  await page.goBack();
+  await expect(chapters).toBeHidden();
+  await expect(listen.getByTestId('listen-title')).toHaveText(TITLE);
 
   await listen.getByRole('button', { name: '暂停' }).click();
   await expect(listen.getByRole('button', { name: '播放' })).toBeVisible();
@@ -120,9 +123,13 @@ test('reads a favourite law aloud, jumps to a chapter, pauses, and comes back to
   await expect.poll(async () => (await spoken(page))[afterPause]).toBe('第一章　总则');
 });
 
-test('the chooser shows the empty view for a kind without favourites', async ({ page }) => {
+test('with nothing chosen the page asks for a choice; the chooser shows the empty view of a kind', async ({
+  page,
+}) => {
   await page.goto('/tts');
   const listen = page.locator('[data-route="/tts"]');
+  await expect(listen.getByTestId('listen-text')).toHaveText('请选择要收听的法律法规');
+  await expect(listen.getByRole('button', { name: '播放' })).toBeDisabled();
   await listen.getByRole('button', { name: '选择听的内容' }).click();
   const chooser = listen.getByTestId('listen-chooser');
   await chooser.getByRole('tab', { name: '政府部门规章' }).click();
@@ -130,6 +137,40 @@ test('the chooser shows the empty view for a kind without favourites', async ({ 
   await expect(rules.getByText('你还没有收藏,快去收藏吧')).toBeVisible();
   await expect(rules.getByText('试试左右滑动')).toBeVisible();
   await expect(chooser.getByTestId('listen-choices-law').getByRole('button', { name: TITLE })).toBeAttached();
+});
+
+test('the slider knob follows the finger while the law is read; reading goes on from the release', async ({
+  page,
+}) => {
+  await page.goto('/tts');
+  const listen = page.locator('[data-route="/tts"]');
+  await listen.getByRole('button', { name: '选择听的内容' }).click();
+  await listen.getByTestId('listen-chooser').getByRole('button', { name: TITLE }).click();
+  await page.mouse.click(370, 400);
+  await expect.poll(() => percent(page)).toBeGreaterThan(0);
+
+  const slider = listen.getByTestId('listen-slider');
+  const knob = slider.locator('.range-knob-handle');
+  const track = await slider.locator('.range-bar-container').boundingBox();
+  const start = await knob.boundingBox();
+  if (!track || !start) throw new Error('the slider is not shown');
+  const y = start.y + start.height / 2;
+  const finger = track.x + track.width * 0.7;
+  await page.mouse.move(start.x + start.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(finger, y, { steps: 6 });
+  // The engine goes on reporting words while the knob is held; the knob stays under the finger.
+  const text = listen.getByTestId('listen-text');
+  const before = (await text.textContent())?.length ?? 0;
+  await expect.poll(async () => (await text.textContent())?.length ?? 0).toBeGreaterThan(before + 5);
+  const held = await knob.boundingBox();
+  expect(Math.abs((held?.x ?? 0) + (held?.width ?? 0) / 2 - finger)).toBeLessThan(4);
+  expect(Math.abs((await percent(page)) - 70)).toBeLessThanOrEqual(2);
+  await page.mouse.up();
+
+  // From the release on, reading goes on from that character and moves the knob again.
+  const shown = await percent(page);
+  await expect.poll(() => percent(page)).toBeGreaterThan(shown);
 });
 
 test('the speech bench queues what is typed behind the sample', async ({ page }) => {
@@ -196,7 +237,7 @@ test('a fetched text with a paragraph of the wrong type is not read aloud', asyn
   const listen = page.locator('[data-route="/tts"]');
   await listen.getByRole('button', { name: '选择听的内容' }).click();
   await listen.getByTestId('listen-choices-law').getByRole('button', { name: CRIMINAL_LAW_TITLE }).click();
-  await expect(page.getByTestId('center-toast')).toHaveText('内容加载失败,请稍后重试');
+  await expect(page.getByTestId('center-toast')).toHaveText('内容加载失败，请稍后重试');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   expect(await spoken(page)).toEqual([]);
 });

@@ -65,9 +65,17 @@ test('a title search lists its hits with the keyword marked, and a hit opens the
   await action(page).click();
   const expected = laws.filter((law) => law.title.includes('合同'));
   await expect(results(page)).toHaveAttribute('data-rows', String(expected.length));
-  const mark = cards(page).first().getByTestId('search-card-content').locator('em');
-  await expect(mark).toHaveText('合同');
-  await expect(mark).toHaveCSS('color', 'rgb(198, 32, 43)');
+  // The service marks some hits with a styled <em> and some with a bare one: both in bold red.
+  for (const card of [0, 1]) {
+    const mark = cards(page).nth(card).getByTestId('search-card-content').locator('em');
+    await expect(mark).toHaveText('合同');
+    await expect(mark).toHaveCSS('color', 'rgb(198, 32, 43)');
+    await expect(mark).toHaveCSS('font-style', 'normal');
+    await expect(mark).toHaveCSS('font-weight', '700');
+  }
+  await expect(cards(page).nth(1).getByTestId('search-card-content').locator('em')).not.toHaveAttribute(
+    'style',
+  );
   expect(await lastQuery(page, '/lawItem/hightSearchList')).toMatchObject({
     page: '1',
     limit: '20',
@@ -114,6 +122,7 @@ test('an empty submit shows the tip and searches nothing', async ({ page }) => {
 
 test('submitted keywords come back as chips, newest first, and a chip searches again', async ({ page }) => {
   await openLawSearch(page);
+  await expect(topPage(page).getByTestId('search-history')).toContainText('暂无搜索历史');
   await submit(page, '中华人民共和国民法典（示例）');
   await expect(cards(page).first()).toBeVisible();
   await submit(page, '合同');
@@ -123,6 +132,7 @@ test('submitted keywords come back as chips, newest first, and a chip searches a
   await page.getByTestId('law-category-page').getByTestId('category-search').click();
   const chips = topPage(page).getByTestId('history-chip');
   await expect(chips).toHaveText(['合同', '中华人民共和国民法典...']);
+  await expect(topPage(page).getByTestId('search-history')).not.toContainText('暂无搜索历史');
 
   await chips.first().click();
   await expect(input(page)).toHaveValue('合同');
@@ -186,6 +196,24 @@ test('a search hit carrying an image and a script runs neither and links nowhere
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   expect(dialogs).toEqual([]);
+});
+
+test('every option of the advanced search’s 性质 sheet can be reached and picked at its first height', async ({
+  page,
+}) => {
+  await openLawSearch(page);
+  await action(page).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/lawHightSearch');
+  // The last three of the nine lay below the screen while the sheet stopped at 9/16 of it.
+  for (const option of ['司法解释', '行政法规', '监察法规']) {
+    await topPage(page).getByTestId('advanced-type').click();
+    await expect(drawer(page)).toContainText('请选择一个选项');
+    const panel = await drawer(page).boundingBox();
+    expect((panel?.y ?? 0) + (panel?.height ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
+    await drawer(page).getByRole('listitem').filter({ hasText: option }).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect(topPage(page).getByTestId('advanced-type')).toHaveText(option);
+  }
 });
 
 test('the advanced law search refuses an empty form and hands its conditions to the search page', async ({

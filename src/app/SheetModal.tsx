@@ -58,10 +58,13 @@ export default function SheetModal({ entry, open }: { entry: StackEntry; open: b
         className: options.className,
         breakpoints,
         initialBreakpoint: options.initialBreakpoint ?? breakpoints.at(-1),
+        // The content is cut to the height the sheet shows, at every breakpoint, so that what does
+        // not fit scrolls inside the sheet instead of lying below the screen.
+        expandToScroll: false,
       },
       // Ionic keeps a child marked as the delegate host in place instead of wrapping the
       // children itself, which React could not follow.
-      <div className="ion-delegate-host ion-page">{entry.render?.(handle)}</div>,
+      <div className="ion-delegate-host ion-page lv-sheet-host">{entry.render?.(handle)}</div>,
     ),
     host,
   );

@@ -2,10 +2,9 @@
 // browser history; the browser's back lands on the entry below it, we go back in the stack and
 // put the guard back. The address bar shows the topmost page's route name, so a reload opens it again.
 
-import { isTipSnackbarShowing } from '../components/tipSnackbar';
 import { exitApp } from '../platform/appExit';
 import { onHardwareBack } from '../platform/backButton';
-import { currentRouteName, goBack, navigationStack } from './navigation';
+import { canGoBack, currentRouteName, goBack, navigationStack } from './navigation';
 
 const GUARD = { lexvane: 'guard' };
 const BASE = { lexvane: 'base' };
@@ -40,7 +39,7 @@ export function installHistoryGuard(): () => void {
 
   // On Android, back on the home page leaves the app, as the platform does.
   const stopHardwareBack = onHardwareBack(() => {
-    if (navigationStack.get().length > 1 || isTipSnackbarShowing()) goBack();
+    if (canGoBack()) goBack();
     else void exitApp();
   });
 

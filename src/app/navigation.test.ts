@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTipSnackbarShowing, SNACKBAR_SLIDE_MS, showTipSnackbar } from '../components/tipSnackbar';
 import {
+  canGoBack,
   closeCurrentRoute,
   currentRouteName,
   forgetLeavingSheet,
@@ -13,6 +14,7 @@ import {
   openRoute,
   openSheet,
   popToFirstPage,
+  registerPageOverlay,
   replaceRoute,
   resetNavigation,
   routeArguments,
@@ -102,6 +104,39 @@ describe('goBack and closeCurrentRoute', () => {
     expect(names()).toEqual(['/', '/costs']);
     closeCurrentRoute();
     closeCurrentRoute();
+    goBack();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('closes what is open over the top page (latest first) before it leaves the page', () => {
+    openRoute('/lawDetails', { lawId: '1', title: 'a' });
+    const pageKey = keys()[1];
+    const closed: string[] = [];
+    registerPageOverlay(pageKey, () => closed.push('drawer'));
+    registerPageOverlay(pageKey, () => closed.push('menu'));
+    expect(canGoBack()).toBe(true);
+
+    // A sheet above the page goes first: the drawers are the page's, under it.
+    openSheet(() => null);
+    goBack();
+    expect(names()).toEqual(['/', '/lawDetails']);
+    expect(closed).toEqual([]);
+
+    goBack();
+    goBack();
+    expect(closed).toEqual(['menu', 'drawer']);
+    expect(names()).toEqual(['/', '/lawDetails']);
+    goBack();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('forgets an overlay that closed by other means; one over the home page keeps the app open', () => {
+    const unregister = registerPageOverlay(keys()[0], () => {
+      throw new Error('closed already');
+    });
+    expect(canGoBack()).toBe(true);
+    unregister();
+    expect(canGoBack()).toBe(false);
     goBack();
     expect(names()).toEqual(['/']);
   });

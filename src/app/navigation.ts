@@ -1,7 +1,15 @@
 // The app's stack navigator. The in-memory stack is the truth; pages move only by route name.
 // Dialogs and sheets are entries of the same stack, drawn above the page they were opened from, so
 // that back closes them first and a page can be pushed above a dialog.
-import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Observable } from '../components/store';
 import { closeTipSnackbar, isTipSnackbarShowing } from '../components/tipSnackbar';
 import { showCenterToast } from '../components/toast';
@@ -144,10 +152,48 @@ export function openPage(load: PageLoader, args?: unknown): void {
   setStack([...navigationStack.get(), pageEntry(null, args, load)]);
 }
 
-/** Closes a showing tip snack bar, or else pops the top entry. */
+// Drawers and panels a page draws over itself (not stack entries): back closes the latest one of
+// the top entry before it leaves the page.
+interface PageOverlay {
+  entryKey: number;
+  close: () => void;
+}
+let pageOverlays: readonly PageOverlay[] = [];
+
+/**
+ * Registers something open over the page of `entryKey` that back closes first; gives the call
+ * that takes it off again (once it has closed by other means).
+ */
+export function registerPageOverlay(entryKey: number, close: () => void): () => void {
+  const overlay: PageOverlay = { entryKey, close };
+  pageOverlays = [...pageOverlays, overlay];
+  return () => {
+    pageOverlays = pageOverlays.filter((o) => o !== overlay);
+  };
+}
+
+function topPageOverlay(): PageOverlay | undefined {
+  const top = navigationStack.get().at(-1);
+  for (let i = pageOverlays.length - 1; i >= 0; i--)
+    if (pageOverlays[i].entryKey === top?.key) return pageOverlays[i];
+  return undefined;
+}
+
+/** Whether back has something to do inside the app (else, on the home page, it leaves the app). */
+export function canGoBack(): boolean {
+  return isTipSnackbarShowing() || topPageOverlay() !== undefined || navigationStack.get().length > 1;
+}
+
+/** Closes a showing tip snack bar, else what is open over the top page, or else pops the top entry. */
 export function goBack(): void {
   if (isTipSnackbarShowing()) {
     closeTipSnackbar();
+    return;
+  }
+  const overlay = topPageOverlay();
+  if (overlay) {
+    pageOverlays = pageOverlays.filter((o) => o !== overlay);
+    overlay.close();
     return;
   }
   closeCurrentRoute();
@@ -246,6 +292,7 @@ export function openPendingDeepLink(): void {
 export function resetNavigation(): void {
   setStack([homeEntry()]);
   leavingSheets.set([]);
+  pageOverlays = [];
   pendingDeepLink = null;
 }
 
@@ -278,6 +325,21 @@ export function useRequiredRouteArgs<T>(read: (args: unknown) => T | null): T | 
     closeEntry(entry.key);
   }, [value, entry]);
   return value;
+}
+
+/**
+ * While `open`, back closes this drawer or panel (through `close`) before it leaves the page. Outside
+ * the navigator (a test rendering the view alone) it does nothing.
+ */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const entry = useContext(EntryContext);
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  const key = entry?.key;
+  useEffect(() => {
+    if (!open || key === undefined) return;
+    return registerPageOverlay(key, () => latestClose.current());
+  }, [open, key]);
 }
 
 export function isHomeRoute(name: string | null): name is typeof HOME_ROUTE {

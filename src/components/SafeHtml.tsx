@@ -37,13 +37,16 @@ export interface SafeHtmlProps {
   className?: string;
   style?: CSSProperties;
   testId?: string;
+  /** A search hit: the service's keyword marks show in the app's red, whatever style they came with. */
+  hits?: boolean;
 }
 
-export function SafeHtml({ html, className, style, testId }: SafeHtmlProps) {
+export function SafeHtml({ html, className, style, testId, hits = false }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeServiceHtml(html), [html]);
+  const classes = ['lv-safe-html', hits ? 'lv-safe-html-hits' : '', className ?? ''].filter(Boolean);
   return (
     <div
-      className={className ? `lv-safe-html ${className}` : 'lv-safe-html'}
+      className={classes.join(' ')}
       style={style}
       data-testid={testId}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: cleaned by sanitizeServiceHtml above

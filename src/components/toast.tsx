@@ -1,9 +1,17 @@
 // The centre toast: white text on translucent black in the middle of the screen, one second.
 import { Observable, useObservable } from './store';
 
+export interface ToastLook {
+  fontSize?: number;
+  /** Solid black instead of the translucent ground. */
+  solid?: boolean;
+  durationMs?: number;
+}
+
 interface ToastState {
   message: string;
   fontSize: number;
+  solid: boolean;
   serial: number;
 }
 
@@ -13,14 +21,15 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 
 export const TOAST_DURATION_MS = 1000;
 
-export function showCenterToast(message: string, fontSize = 16): void {
+export function showCenterToast(message: string, look: ToastLook = {}): void {
+  const { fontSize = 16, solid = false, durationMs = TOAST_DURATION_MS } = look;
   serial += 1;
-  toastState.set({ message, fontSize, serial });
+  toastState.set({ message, fontSize, solid, serial });
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
     toastState.set(null);
-  }, TOAST_DURATION_MS);
+  }, durationMs);
 }
 
 export function CenterToastHost() {
@@ -28,7 +37,12 @@ export function CenterToastHost() {
   if (!toast) return null;
   return (
     <div className="lv-toast-layer" aria-live="polite">
-      <div className="lv-toast" role="alert" data-testid="center-toast" style={{ fontSize: toast.fontSize }}>
+      <div
+        className={toast.solid ? 'lv-toast lv-toast-solid' : 'lv-toast'}
+        role="alert"
+        data-testid="center-toast"
+        style={{ fontSize: toast.fontSize }}
+      >
         {toast.message}
       </div>
     </div>

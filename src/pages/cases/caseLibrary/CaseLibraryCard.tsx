@@ -10,7 +10,7 @@ export function CaseLibraryCard({ item }: { item: CaseLibraryItem }) {
   return (
     <div className="lv-cases-card" data-testid="case-card" {...tappableCard(item.title, open)}>
       <div className="lv-cases-card-title">{item.title}</div>
-      <SafeHtml html={item.content} className="lv-cases-card-content" testId="case-card-content" />
+      <SafeHtml html={item.content} hits className="lv-cases-card-content" testId="case-card-content" />
       <div className="lv-cases-card-line">
         <span />
         <span>{item.caseType}</span>

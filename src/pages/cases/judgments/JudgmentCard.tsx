@@ -34,7 +34,7 @@ export function JudgmentCard({ item, basis }: JudgmentCardProps) {
       {basis !== undefined && (
         <SafeHtml html={basis} className="lv-cases-card-content" testId="judgment-card-basis" />
       )}
-      <SafeHtml html={item.content} className="lv-cases-card-content" testId="judgment-card-content" />
+      <SafeHtml html={item.content} hits className="lv-cases-card-content" testId="judgment-card-content" />
       <div className="lv-cases-card-line">
         <span>{item.district}</span>
         <span>{item.court}</span>

@@ -1,6 +1,7 @@
-// A side drawer of the listen page, over the page with a barrier that closes it. Its content only
-// exists while it is open, so every opening starts afresh.
+// A side drawer of the listen page, over the page with a barrier that closes it; back closes it too.
+// Its content only exists while it is open, so every opening starts afresh.
 import type { ReactNode } from 'react';
+import { useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
 
 export interface ListenDrawerProps {
@@ -13,6 +14,7 @@ export interface ListenDrawerProps {
 }
 
 export function ListenDrawer({ side, open, onClose, label, testId, children }: ListenDrawerProps) {
+  useCloseOnBack(open, onClose);
   return (
     <div
       className={`lv-listen-drawer lv-listen-drawer-${side}${open ? ' lv-listen-drawer-open' : ''}`}

@@ -72,6 +72,7 @@ export default function ListenPage() {
   }, [hasChapters]);
 
   const length = state.fullText.length;
+  const nothingChosen = state.restored && state.itemId === '';
 
   return (
     <>
@@ -90,7 +91,11 @@ export default function ListenPage() {
       <IonContent scrollY={false} className="lv-listen-content">
         <div className="lv-listen-body">
           <div className="lv-listen-text" ref={textBox} data-testid="listen-text">
-            <div className="lv-listen-text-inner">{state.readText}</div>
+            {nothingChosen ? (
+              <div className="lv-listen-text-inner">请选择要收听的法律法规</div>
+            ) : (
+              <div className="lv-listen-text-inner">{state.readText}</div>
+            )}
           </div>
           <div className="lv-listen-slider">
             <IonRange
@@ -104,6 +109,7 @@ export default function ListenPage() {
               pinFormatter={percentLabel}
               onIonKnobMoveStart={() => {
                 dragging.current = true;
+                controller?.holdSlider();
               }}
               onIonInput={(e) => {
                 // The slider also reports values set from the state; only the reader's count.
@@ -133,6 +139,7 @@ export default function ListenPage() {
               className="lv-listen-play"
               aria-label={state.paused ? '播放' : '暂停'}
               data-testid="listen-play"
+              disabled={nothingChosen}
               onClick={() => controller?.togglePlay()}
             >
               <IonIcon icon={state.paused ? play : pause} />

@@ -133,13 +133,15 @@ describe('listen page state', () => {
     ]);
   });
 
-  it('with nothing remembered, play speaks nothing and takes "正在加载" down again', async () => {
+  it('with nothing remembered, play does nothing: no overlay, still paused', async () => {
     const { engine, notices, controller, state } = setUp();
+    expect(state().restored).toBe(false);
     controller.start();
-    expect(state()).toMatchObject({ title: '', fullText: ' ', progress: 0 });
+    await vi.waitFor(() => expect(state().restored).toBe(true));
+    expect(state()).toMatchObject({ itemId: '', title: '', fullText: ' ', progress: 0 });
     controller.togglePlay();
-    expect(notices.shown).toEqual([FIRST_PLAY_TEXT]);
-    expect(notices.loading).toBeNull();
+    expect(notices.shown).toEqual([]);
+    expect(state()).toMatchObject({ paused: true, started: 0 });
     expect(engine.spoken).toEqual([]);
   });
 
@@ -251,6 +253,28 @@ describe('listen page state', () => {
       speakThrough(engine);
       expect(engine.speaking).toBe('第二条 丙丁');
       expect(state().readText).toBe('第一章 总则第一条 甲乙');
+    });
+
+    it('stays with the finger while held: reports of the engine then add to the text only', async () => {
+      const { engine, controller, state, view } = await restoredLaw();
+      controller.togglePlay();
+      engine.begin();
+      engine.say(3);
+      expect(state().progress).toBeCloseTo(3 / 18);
+      view.glideToEnd.mockClear();
+      controller.holdSlider();
+      controller.dragSlider(0.75);
+      engine.say(2);
+      expect(state()).toMatchObject({ progress: 0.75, readText: '第一章 总' });
+      expect(view.glideToEnd).not.toHaveBeenCalled();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      controller.releaseSlider(16 / 18);
+      vi.advanceTimersByTime(1000);
+      expect(engine.speaking).toBe('丙丁');
+      // Let go, the engine moves the knob again.
+      engine.begin();
+      engine.say(1);
+      expect(state().progress).toBeCloseTo(17 / 18);
     });
 
     it('goes on with the next paragraph when released exactly at the end of one', async () => {

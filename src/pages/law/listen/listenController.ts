@@ -42,6 +42,8 @@ export interface ListenState {
   /** The text last handed to the engine. */
   speechText: string | null;
   speechState: TtsState | null;
+  /** The remembered item has been read back (nothing chosen yet is known only then). */
+  restored: boolean;
 }
 
 export const initialListenState: ListenState = {
@@ -60,6 +62,7 @@ export const initialListenState: ListenState = {
   readText: '',
   speechText: null,
   speechState: null,
+  restored: false,
 };
 
 /**
@@ -95,7 +98,7 @@ export interface ListenDeps {
 
 export const FIRST_PLAY_TEXT = '正在加载';
 export const NO_SPEECH_TEXT = '设备没有可用的语音引擎';
-export const LOAD_FAILED_TEXT = '内容加载失败,请稍后重试';
+export const LOAD_FAILED_TEXT = '内容加载失败，请稍后重试';
 /** Points the text view scrolls per character of the whole text before the slider position. */
 const POINTS_PER_CHARACTER = 24;
 const CHAPTER_JUMP_MAX_SHARE = 0.95;
@@ -134,6 +137,8 @@ export class ListenController {
   private cleanups: (() => void)[] = [];
   private started = false;
   private disposed = false;
+  /** While the reader holds the slider's knob, the engine's reports do not move it. */
+  private sliderHeld = false;
 
   constructor(deps: ListenDeps) {
     this.engine = deps.engine;
@@ -190,7 +195,8 @@ export class ListenController {
   }
 
   togglePlay(): void {
-    if (this.disposed) return;
+    // Nothing chosen: there is nothing to play, and the button must not say otherwise.
+    if (this.disposed || this.state.itemId === '') return;
     this.clearSeekTimer();
     if (this.state.paused) {
       if (this.state.started === 0) {
@@ -203,6 +209,11 @@ export class ListenController {
       this.update({ paused: true });
       void this.pauseSpeech();
     }
+  }
+
+  /** The reader's finger is on the knob: from now until the release it follows the finger alone. */
+  holdSlider(): void {
+    this.sliderHeld = true;
   }
 
   dragSlider(value: number): void {
@@ -219,6 +230,7 @@ export class ListenController {
   releaseSlider(value: number): void {
     if (this.disposed) return;
     this.trace('释放滑块: ', value);
+    this.sliderHeld = false;
     this.dragSlider(value);
     this.clearSeekTimer();
     void this.stopSpeech();
@@ -270,10 +282,11 @@ export class ListenController {
       const id = await this.prefs.get('listenId');
       // An item chosen meanwhile wins over the remembered one.
       if (this.disposed || generation !== this.loadGeneration) return;
-      this.update({ title, kind, itemId: id });
+      this.update({ title, kind, itemId: id, restored: true });
       void this.loadListenItem(id, kind, false);
     } catch (error) {
       this.trace('读取上次收听内容失败', errorText(error));
+      this.update({ restored: true });
     }
   }
 
@@ -463,6 +476,11 @@ export class ListenController {
         return;
       case 'progress': {
         const readText = this.state.readText + event.word;
+        // A held knob (and the text it scrolls) stays with the finger; the release seeks anyway.
+        if (this.sliderHeld) {
+          this.update({ readText });
+          return;
+        }
         this.update({ readText, progress: readShare(readText, this.state.fullText) });
         this.view?.glideToEnd();
         return;

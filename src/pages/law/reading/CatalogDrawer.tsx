@@ -1,8 +1,10 @@
 // The catalogue drawer of the reading pages: the chapter tree at the right edge, opened by a swipe
-// from that edge; tapping a heading moves the list to it and leaves the drawer open.
+// from that edge or the app bar's "目录" button; tapping a heading moves the list to it and leaves the
+// drawer open. Back closes it.
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
-import { type RefObject, useEffect, useMemo, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
 import { buildChapterTree, type CatalogueEntry, type ChapterNode, catalogRowTitle } from './chapterTree';
 
@@ -28,13 +30,29 @@ export function CatalogDrawer(props: CatalogDrawerProps) {
   const { open, onClose } = props;
   // Each opening builds the tree afresh, so headings opened last time are closed again.
   const [opening, setOpening] = useState(0);
+  const panel = useRef<HTMLElement>(null);
+  useCloseOnBack(open, onClose);
   useEffect(() => {
-    if (open) setOpening((n) => n + 1);
+    if (!open) return;
+    setOpening((n) => n + 1);
+    // Focus goes into the drawer and back to where it came from (the "目录" button) when it closes.
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus({ preventScroll: true });
+    return () => {
+      if (panel.current?.contains(document.activeElement) || document.activeElement === document.body)
+        opener?.focus({ preventScroll: true });
+    };
   }, [open]);
   return (
     <div className={`lv-drawer${open ? ' lv-drawer-open' : ''}`} aria-hidden={!open}>
       <Barrier className="lv-drawer-barrier" label="关闭目录" onClose={onClose} shown={open} />
-      <nav className="lv-drawer-panel" data-testid="catalog-drawer" aria-label="目录">
+      <nav
+        className="lv-drawer-panel"
+        data-testid="catalog-drawer"
+        aria-label="目录"
+        tabIndex={-1}
+        ref={panel}
+      >
         {open && <ChapterList key={opening} {...props} />}
       </nav>
     </div>
@@ -51,6 +69,9 @@ function ChapterList(props: CatalogDrawerProps) {
     </div>
   );
 }
+
+/** How much further in each level of the tree (分编, 章, 节 under their 编) stands. */
+const LEVEL_INDENT = 16;
 
 function ChapterRow(props: CatalogDrawerProps & { node: ChapterNode; depth: number }) {
   const { node, depth, form = 'law', onJump, contentOf, trimHeadings = false, rowPadding = 0 } = props;
@@ -72,7 +93,7 @@ function ChapterRow(props: CatalogDrawerProps & { node: ChapterNode; depth: numb
       <button
         type="button"
         className="lv-drawer-row"
-        style={{ paddingLeft: rowPadding + 12, paddingRight: rowPadding + 4 }}
+        style={{ paddingLeft: rowPadding + 12 + depth * LEVEL_INDENT, paddingRight: rowPadding + 4 }}
         onClick={tap}
         aria-expanded={expandable ? expanded : undefined}
         data-depth={depth}

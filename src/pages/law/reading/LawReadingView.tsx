@@ -2,7 +2,7 @@
 // cache, with the catalogue drawer, in-text search, bookmark, copy, favourite, hidden content, header,
 // relations and (on "/lawDetails") the PDF's cloud-drive link. Each page gives its variant.
 import { IonIcon } from '@ionic/react';
-import { documentTextOutline, eyeOffOutline, gitNetworkOutline } from 'ionicons/icons';
+import { documentTextOutline, eyeOffOutline, linkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { openDialog, openRoute, openSheet } from '../../../app/navigation';
 import type { LawReadingArgs } from '../../../app/routes';
@@ -154,6 +154,7 @@ export function LawReadingView({
         onInfo={openInfo}
         favourite={page.favourite}
         onToggleStar={page.toggleStar}
+        catalogue={page.drawer}
       >
         {variant.pdfButton && (
           <button type="button" className="lv-bar-icon" aria-label="PDF文件" onClick={showCloudDriveLink}>
@@ -166,7 +167,7 @@ export function LawReadingView({
           aria-label="相关内容"
           onClick={() => openRoute('/lawRelation', { lawId, title })}
         >
-          <IonIcon icon={gitNetworkOutline} />
+          <IonIcon icon={linkOutline} />
         </button>
         {page.loaded && page.loaded.hidden.length > 0 && (
           <button type="button" className="lv-bar-icon" aria-label="隐藏内容" onClick={openHidden}>

@@ -1,13 +1,7 @@
 // The small floating buttons at the lower right of a reading page. The icons of the buttons that act
 // on the selected paragraph turn once whenever a paragraph is tapped.
 import { IonIcon } from '@ionic/react';
-import {
-  arrowUpOutline,
-  bookmarkOutline,
-  copyOutline,
-  gitNetworkOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { arrowUpOutline, bookmarkOutline, copyOutline, linkOutline, searchOutline } from 'ionicons/icons';
 
 interface ReadingFabsProps {
   /** Absent on pages without relations (the regulation page). */
@@ -45,7 +39,7 @@ export function ReadingFabs(props: ReadingFabsProps) {
   return (
     <>
       {onRelation && showRelation && (
-        <Fab bottom={240} icon={gitNetworkOutline} label="关联法条" spinKey={spinKey} onClick={onRelation} />
+        <Fab bottom={240} icon={linkOutline} label="关联法条" spinKey={spinKey} onClick={onRelation} />
       )}
       {hasSelection && (
         <Fab

@@ -1,7 +1,7 @@
 // The parts the reading pages draw alike: the app bar's back button, information icon and star, and
 // the reading body (in-text search bar, paragraph list, fabs, catalogue drawer).
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack, informationCircleOutline, star, starOutline } from 'ionicons/icons';
+import { arrowBack, informationCircleOutline, listOutline, star, starOutline } from 'ionicons/icons';
 import { type ReactNode, useMemo, useRef } from 'react';
 import { goBack } from '../../../app/navigation';
 import { dismissLoading } from '../../../components/loadingOverlay';
@@ -14,6 +14,7 @@ import { ReadingFabs } from './ReadingFabs';
 import { hitCounterText } from './textSearch';
 import type { ReadingPage, ReadingRow, Selection } from './useReadingPage';
 import { useScrollActivity } from './useScrollActivity';
+import { useScrollBarSpace } from './useScrollBarSpace';
 import { Watermark } from './Watermark';
 import './reading.css';
 
@@ -26,10 +27,12 @@ interface ReadingBarProps {
   onToggleStar: () => Promise<void>;
   /** The page's own icons, between the space and the information icon. */
   children?: ReactNode;
+  /** The catalogue drawer, which the "目录" button at the right end opens (pages without one have none). */
+  catalogue?: { entries: readonly unknown[]; open: boolean; toggle: () => void };
 }
 
 export function ReadingBar(props: ReadingBarProps) {
-  const { favourite } = props;
+  const { favourite, catalogue } = props;
   return (
     <IonHeader className="lv-reading-header">
       <IonToolbar className={`lv-reading-toolbar ${props.toolbarClass}`}>
@@ -64,6 +67,18 @@ export function ReadingBar(props: ReadingBarProps) {
           >
             <IonIcon icon={favourite ? star : starOutline} />
           </button>
+          {/* The edge swipe is the system's back gesture on many phones, and no screen reader can make it. */}
+          {catalogue && catalogue.entries.length > 0 && (
+            <button
+              type="button"
+              className="lv-bar-icon"
+              aria-label="目录"
+              aria-expanded={catalogue.open}
+              onClick={catalogue.toggle}
+            >
+              <IonIcon icon={listOutline} />
+            </button>
+          )}
         </div>
       </IonToolbar>
     </IonHeader>
@@ -72,8 +87,7 @@ export function ReadingBar(props: ReadingBarProps) {
 
 interface ReadingBodyProps<P extends ParagraphLike> {
   page: ReadingPage<P>;
-  /** Extra classes of the reading area and of the list. */
-  areaClass?: string;
+  /** Extra class of the list. */
   listClass: string;
   /** The scroll bar shows only while the list moves (not where it is always shown). */
   scrollActivity: boolean;
@@ -95,6 +109,7 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
   const readingArea = useRef<HTMLDivElement>(null);
   useRightEdgeSwipe(readingArea, drawer.entries.length > 0, drawer.show);
   const onScroll = useScrollActivity(readingArea);
+  useScrollBarSpace(readingArea);
   const divider = useMemo(
     () => ({ width: page.dividerWidth, color: props.dividerColor }),
     [page.dividerWidth, props.dividerColor],
@@ -116,7 +131,7 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
             onClose={search.close}
           />
         )}
-        <div className={`lv-reading-area${props.areaClass ? ` ${props.areaClass}` : ''}`} ref={readingArea}>
+        <div className="lv-reading-area" ref={readingArea}>
           <Watermark />
           {page.failed && <div className="lv-reading-failed">内容加载失败，请返回后重试</div>}
           <IndexedList
@@ -151,13 +166,6 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
             onTop={() => page.requestJump(0)}
             onSearch={search.toggle}
           />
-          {drawer.entries.length > 0 && (
-            // The drawer opens by a swipe from the right edge; this is its way in for the keyboard and
-            // screen readers, out of sight until it has the keyboard's focus.
-            <button type="button" className="lv-catalogue-button" onClick={drawer.show}>
-              目录
-            </button>
-          )}
         </div>
       </div>
       {drawer.entries.length > 0 && (

@@ -80,10 +80,10 @@ function RegulationDetailsView({ regulationsId, title }: RegulationDetailsArgs) 
         onInfo={openInfo}
         favourite={page.favourite}
         onToggleStar={page.toggleStar}
+        catalogue={page.drawer}
       />
       <ReadingBody
         page={page}
-        areaClass="lv-reading-area-sides"
         listClass="lv-reading-list-regulation"
         scrollActivity
         searchHint="关键词"

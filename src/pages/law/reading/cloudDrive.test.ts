@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showCenterToast } from '../../../components/toast';
-import { openCloudDriveLink } from './cloudDrive';
+import { CLOUD_DRIVE_TOAST, openCloudDriveLink } from './cloudDrive';
 
 vi.mock('../../../components/toast', () => ({ showCenterToast: vi.fn() }));
 
@@ -22,9 +22,9 @@ describe('cloud-drive links', () => {
     });
     expect(open).toHaveBeenCalledTimes(1);
     expect(vi.mocked(showCenterToast).mock.calls).toEqual([
-      ['打开失败', 20],
-      ['打开失败', 20],
-      ['打开失败', 20],
+      ['打开失败', CLOUD_DRIVE_TOAST],
+      ['打开失败', CLOUD_DRIVE_TOAST],
+      ['打开失败', CLOUD_DRIVE_TOAST],
     ]);
   });
 });

@@ -3,9 +3,11 @@ import { showCenterToast } from '../../../components/toast';
 import { openWebLink } from '../../../components/webLink';
 import { openExternalUrl } from '../../../platform/launcher';
 
-/** The toasts of the cloud-drive feature are larger than the page's others. */
+/** The toasts of the cloud-drive feature: larger than the page's others, on black, for 2 s. */
+export const CLOUD_DRIVE_TOAST = { fontSize: 20, solid: true, durationMs: 2000 } as const;
+
 export function cloudDriveToast(message: string): void {
-  showCenterToast(message, 20);
+  showCenterToast(message, CLOUD_DRIVE_TOAST);
 }
 
 /** Opens a share link in the browser; anything but an http or https address says "打开失败". */

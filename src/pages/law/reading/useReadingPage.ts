@@ -339,6 +339,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
       open: drawerOpen,
       show: openDrawer,
       close: () => setDrawerOpen(false),
+      toggle: () => setDrawerOpen((open) => !open),
       contentOf,
     },
   };

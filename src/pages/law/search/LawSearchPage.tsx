@@ -190,7 +190,7 @@ function LawSearchCard({ row }: { row: LawSearchResult }) {
     >
       <div className="lv-search-card-title">《{row.title}》</div>
       {row.content !== '' && (
-        <SafeHtml html={row.content} className="lv-search-card-content" testId="search-card-content" />
+        <SafeHtml html={row.content} hits className="lv-search-card-content" testId="search-card-content" />
       )}
       <div className="lv-search-card-line">
         <span className="lv-search-card-left">{row.office}</span>

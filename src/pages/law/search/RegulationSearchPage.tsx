@@ -170,7 +170,7 @@ function RegulationSearchCard({ row }: { row: RegulationSearchResult }) {
       <div className="lv-search-card-title">《{row.title}》</div>
       {row.subtitle !== '' && <div className="lv-search-card-subtitle">{row.subtitle}</div>}
       {row.content !== '' && (
-        <SafeHtml html={row.content} className="lv-search-card-content" testId="search-card-content" />
+        <SafeHtml html={row.content} hits className="lv-search-card-content" testId="search-card-content" />
       )}
       <div className="lv-search-card-office">{row.office}</div>
     </div>

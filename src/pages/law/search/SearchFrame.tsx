@@ -3,7 +3,7 @@
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, searchOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useState } from 'react';
-import { goBack } from '../../../app/navigation';
+import { goBack, useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
 import type { SearchHistory } from '../../../data/localStore';
 import { historyChipLabel } from '../../../data/searchHistory';
@@ -29,6 +29,7 @@ export interface SearchFrameProps {
 export function SearchFrame(props: SearchFrameProps) {
   const { barColor, hint, mode, onModeChosen, text, onTextChange, inputRef, children, testId } = props;
   const [menuOpen, setMenuOpen] = useState(false);
+  useCloseOnBack(menuOpen, () => setMenuOpen(false));
   const empty = text === '';
 
   return (
@@ -119,7 +120,8 @@ export function SearchFrame(props: SearchFrameProps) {
 }
 
 export interface HistoryChipsProps {
-  records: readonly SearchHistory[];
+  /** Null while they are still being read. */
+  records: readonly SearchHistory[] | null;
   onPick: (record: SearchHistory) => void;
 }
 
@@ -127,8 +129,9 @@ export function HistorySection({ records, onPick }: HistoryChipsProps) {
   return (
     <section className="lv-history" data-testid="search-history">
       <h2 className="lv-history-heading">搜索历史</h2>
+      {records?.length === 0 && <p className="lv-history-empty">暂无搜索历史</p>}
       <div className="lv-history-chips">
-        {records.map((record) => (
+        {records?.map((record) => (
           <button
             key={record.id}
             type="button"

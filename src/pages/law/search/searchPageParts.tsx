@@ -29,8 +29,9 @@ export function useOfficeOptions(file: Parameters<typeof loadOfficeOptions>[0]):
 }
 
 /** The recent keywords of one kind, read once at mount. */
-export function useSearchHistory(kind: SearchHistoryKind, traceRecords = false): SearchHistory[] {
-  const [history, setHistory] = useState<SearchHistory[]>([]);
+/** The recent searches of a kind; null until they have been read. */
+export function useSearchHistory(kind: SearchHistoryKind, traceRecords = false): SearchHistory[] | null {
+  const [history, setHistory] = useState<SearchHistory[] | null>(null);
   useEffect(() => {
     let alive = true;
     querySearchHistory(kind)
@@ -38,7 +39,10 @@ export function useSearchHistory(kind: SearchHistoryKind, traceRecords = false):
         if (traceRecords) console.debug('搜索历史', JSON.stringify(records));
         if (alive) setHistory(records);
       })
-      .catch(traceFailure('搜索历史读取失败'));
+      .catch((error: unknown) => {
+        traceFailure('搜索历史读取失败')(error);
+        if (alive) setHistory([]);
+      });
     return () => {
       alive = false;
     };

@@ -1,0 +1,21 @@
+import { type RefObject, useEffect } from 'react';
+
+/**
+ * Keeps "--lv-bar-space" on the reading area: how much room the list's scroll bar takes from its rows.
+ * A styled bar takes its width; a bar drawn over the content (or none) takes nothing. The rows keep
+ * their margin from the right edge either way.
+ */
+export function useScrollBarSpace(area: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = area.current;
+    const list = element?.querySelector<HTMLElement>('.lv-reading-list');
+    if (!element || !list || typeof ResizeObserver === 'undefined') return;
+    const measure = () =>
+      element.style.setProperty('--lv-bar-space', `${list.offsetWidth - list.clientWidth}px`);
+    // The bar comes with the first rows that overflow the list, which narrows its content box.
+    const observer = new ResizeObserver(measure);
+    observer.observe(list);
+    measure();
+    return () => observer.disconnect();
+  }, [area]);
+}
