@@ -203,12 +203,15 @@ test('a tapped card opens its row without a request and comes back marked "已�
   await expect(cards(page).nth(2).getByTestId('read-badge')).toHaveText('已读');
   await expect(cards(page).nth(1).getByTestId('read-badge')).toHaveCount(0);
 
-  // No section six, and a case without any address has no link band.
-  for (const [index, sectionCount, linked] of [
-    [4, 5, true],
-    [6, 6, false],
+  // No section six, and a case without any address has no link band. The cards are found by title:
+  // once the list has scrolled to a card, the rows above it are no longer drawn.
+  for (const [id, sectionCount, linked] of [
+    [5, 5, true],
+    [7, 6, false],
   ] as const) {
-    await cards(page).nth(index).click();
+    await cards(page)
+      .filter({ has: page.locator('.lv-cc-title').getByText(text(sample(id), 'title'), { exact: true }) })
+      .click();
     await expect(detail(page).getByTestId('court-case-section')).toHaveCount(sectionCount);
     await expect(detail(page).getByTestId('court-case-link')).toHaveCount(linked ? 1 : 0);
     await expect(detail(page).getByRole('button', { name: '点击复制链接' })).toHaveCount(linked ? 1 : 0);
