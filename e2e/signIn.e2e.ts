@@ -178,3 +178,26 @@ test('back during a slow sign-in leaves the previous page on top when the answer
   await expect(topPage(page)).toHaveAttribute('data-route', '/signIn');
   await expect(page.locator('.lv-stack > .lv-layer-page')).toHaveCount(2);
 });
+
+test('registering from the login page goes back to it with the address filled in; signing in lands home', async ({
+  page,
+}) => {
+  const mail = freshAddress('from-login');
+  await page.goto('/login');
+  await field(page, '密码').fill('typed-before');
+  await button(page, '新用户注册').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/signIn');
+  await fillCode(page, mail);
+  await field(page, '设置密码').fill('Secret-2024');
+  await button(page, '注册').click();
+  await expect(toast(page)).toHaveText('注册成功');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.locator('.lv-stack > .lv-layer-page')).toHaveCount(2);
+  await expect(field(page, '邮箱地址')).toHaveValue(mail);
+  await expect(field(page, '密码')).toHaveValue('');
+
+  await signIn(page, mail, 'Secret-2024');
+  await expect(toast(page)).toHaveText('登录成功');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/');
+  await expect(page.locator('.lv-stack > .lv-layer-page')).toHaveCount(1);
+});

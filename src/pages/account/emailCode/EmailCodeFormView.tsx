@@ -3,7 +3,7 @@
 import { IonContent } from '@ionic/react';
 import { keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { closeEntry, isTopPage, replaceRoute, useStackEntry } from '../../../app/navigation';
+import { closeEntry, isTopPage, useStackEntry } from '../../../app/navigation';
 import { assetUrl } from '../../../components/assetImage';
 import { useObservable } from '../../../components/store';
 import { showCenterToast } from '../../../components/toast';
@@ -11,6 +11,7 @@ import { AccountApi } from '../../../net/AccountApi';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { AccountBar } from '../AccountBar';
 import { AccountField } from '../AccountField';
+import { finishOnLogin } from '../loginReturn';
 import { EmailCodeForm } from './emailCodeForm';
 import '../account.css';
 
@@ -36,7 +37,7 @@ export function EmailCodeFormView(props: EmailCodeFormViewProps) {
         successText: props.successText,
         toast: showCenterToast,
         isOnTop: () => isTopPage(entry.key),
-        replaceWithLogin: () => replaceRoute('/login'),
+        toLogin: (email) => finishOnLogin(entry.key, email),
         trace: (line) => console.debug(line),
       },
       props.withAgreement,

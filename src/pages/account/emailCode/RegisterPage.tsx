@@ -1,11 +1,13 @@
 // "/signIn": a new account from an e-mail address, the code mailed to it and a password.
-import { openRoute } from '../../../app/navigation';
+import { useStackEntry } from '../../../app/navigation';
 import { useObservable } from '../../../components/store';
 import { backToFirstPage, openUserAgreement } from '../accountLinks';
+import { backToLogin } from '../loginReturn';
 import { EmailCodeFormView } from './EmailCodeFormView';
 import type { EmailCodeForm } from './emailCodeForm';
 
 function RegisterFooter({ form }: { form: EmailCodeForm }) {
+  const entry = useStackEntry();
   const state = useObservable(form.view);
   return (
     <>
@@ -26,7 +28,7 @@ function RegisterFooter({ form }: { form: EmailCodeForm }) {
       <button
         type="button"
         className="lv-account-link lv-account-link-blue lv-account-signup"
-        onClick={() => openRoute('/login')}
+        onClick={() => backToLogin(entry.key, state.email)}
       >
         返回登录
       </button>

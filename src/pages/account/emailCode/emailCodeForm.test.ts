@@ -15,7 +15,7 @@ function harness(overrides: Partial<EmailCodeDeps> = {}, withAgreement = true) {
     successText: '注册成功',
     toast: (text) => log.push(`toast ${text}`),
     isOnTop: () => onTop,
-    replaceWithLogin: () => log.push('login'),
+    toLogin: (email) => log.push(`login ${email}`),
     trace: () => {},
     ...overrides,
   };
@@ -143,7 +143,7 @@ describe('the password and the submit', () => {
     await settle();
     expect(submit).toHaveBeenCalledTimes(1);
     expect(submit).toHaveBeenCalledWith({ email: 'a@b.com', code: '123456', password: 'pw' });
-    expect(h.log).toEqual(['toast 注册成功', 'login']);
+    expect(h.log).toEqual(['toast 注册成功', 'login a@b.com']);
   });
 
   it('an unticked agreement refuses registration; recovery has none to tick', async () => {

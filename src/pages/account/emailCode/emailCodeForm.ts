@@ -49,8 +49,8 @@ export interface EmailCodeDeps {
   successText: string;
   toast(text: string): void;
   isOnTop(): boolean;
-  /** Puts the login page in this page's place. */
-  replaceWithLogin(): void;
+  /** Leaves this page for the login page, which shows the address just used. */
+  toLogin(email: string): void;
   trace(line: string): void;
 }
 
@@ -175,6 +175,6 @@ export class EmailCodeForm {
     }
     // The account exists now whether or not the user is still here; only this page is replaced.
     this.deps.toast(this.deps.successText);
-    if (this.alive && this.deps.isOnTop()) this.deps.replaceWithLogin();
+    if (this.alive && this.deps.isOnTop()) this.deps.toLogin(email);
   }
 }

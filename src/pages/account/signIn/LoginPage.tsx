@@ -9,6 +9,7 @@ import { appleSignInAvailable } from '../../../platform/appleSignIn';
 import { AccountBar } from '../AccountBar';
 import { AccountField } from '../AccountField';
 import { backToFirstPage, openPrivacyPolicy, openUserAgreement } from '../accountLinks';
+import { loginMailHandOver, takeHandedMail } from '../loginReturn';
 import { LoginController } from './loginController';
 import { appLoginDeps } from './loginDeps';
 import '../account.css';
@@ -23,6 +24,19 @@ export default function LoginPage() {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
+
+  // A registration or recovery that ends here hands over its address; a password typed before is
+  // not that account's.
+  useEffect(() => {
+    const takeMail = () => {
+      const mail = takeHandedMail(entry.key);
+      if (mail === null) return;
+      controller.setMail(mail);
+      controller.setPassword('');
+    };
+    takeMail();
+    return loginMailHandOver.subscribe(takeMail);
+  }, [controller, entry.key]);
 
   return (
     <>
