@@ -455,6 +455,12 @@ export const versionRecords = [
   { version: '2.2.0（示例）', content: '示例：新增人民法院案例库与裁判文书检索。' },
   { version: '2.1.0（示例）', content: '示例：阅读页支持书签与目录。' },
   { version: '2.0.0（示例）', content: '示例：全新界面。' },
+  // Release notes as a service may hold them: markup that must stay text, line breaks, no notes at all.
+  {
+    version: '1.1.0（示例）',
+    content: '示例：<b>新增</b>收藏功能。\n修复<script>alert(1)</script>若干问题。',
+  },
+  { version: '1.0.0（示例）', content: null },
 ];
 
 // ---- a search hit carrying markup the app must never run ----

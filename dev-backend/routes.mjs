@@ -501,7 +501,9 @@ export const routes = {
   'POST /feedback/saveFeedback': (ctx) => {
     const id = ctx.param('id');
     const feedbackContent = ctx.param('feedbackContent');
-    if (id === '' || feedbackContent.trim() === '') return refuse(400, '反馈内容不能为空');
+    // The service keeps feedback under a text of 14 to 18 digits.
+    if (!/^\d{14,18}$/.test(id)) return refuse(400, '反馈编号无效');
+    if (feedbackContent.trim() === '') return refuse(400, '反馈内容不能为空');
     if (ctx.state.feedback.has(id)) return refuse(409, '该反馈已提交');
     ctx.state.feedback.set(id, { feedbackContent, replay: null, deviceId: ctx.param('deviceId') });
     return ok(null, '提交成功');

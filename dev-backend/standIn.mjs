@@ -58,6 +58,15 @@ function freshState(apple) {
         'demo-feedback-2',
         { feedbackContent: '示例反馈：搜索结果能否按日期排序？', replay: null, deviceId: '' },
       ],
+      // A reply with markup, which the app shows as it stands and never runs.
+      [
+        'demo-feedback-3',
+        {
+          feedbackContent: '示例反馈：<b>加粗</b>能显示吗？',
+          replay: '示例回复：<img src=x onerror="window.__lexvaneRan=1">请以文字为准。',
+          deviceId: '',
+        },
+      ],
     ]),
     apple,
     switches: [],

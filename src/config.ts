@@ -21,6 +21,9 @@ export const config = {
   socialProfileId: setting(env.VITE_SOCIAL_PROFILE_ID, 'lexvane'),
   filingSite: setting(env.VITE_FILING_SITE, 'https://beian.miit.gov.cn/'),
   filingNumber: setting(env.VITE_FILING_NUMBER, '京ICP备00000000号-1A'),
+  /** Who runs the app, as the user agreement and the privacy policy name them, and how to reach them. */
+  operatorName: setting(env.VITE_OPERATOR_NAME, '律境（Lexvane）运营方'),
+  operatorContact: setting(env.VITE_OPERATOR_CONTACT, '电子邮箱 contact@example.com'),
   /** How long the LPR page waits for the bank's answer before it says the query failed. */
   lprTimeoutMs: 15_000,
   /** Host of the bank's loan-prime-rate query. */

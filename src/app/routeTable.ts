@@ -49,4 +49,13 @@ export const routePages: { readonly [N in RouteName]?: PageLoader } = {
   '/examineDetails': () => import('../pages/cases/questions/QuestionDetailPage'),
   '/documentTemplate': () => import('../pages/cases/templates/TemplateLibraryPage'),
   '/documentTemplate/pdfDetails': () => import('../pages/cases/templates/TemplatePdfPage'),
+  '/feedbackPage': () => import('../pages/account/feedback/FeedbackPage'),
+  '/myFeedback': () => import('../pages/account/feedback/MyFeedbackPage'),
+  '/versionPage': () => import('../pages/account/version/AboutVersionPage'),
+  '/versionRecord': () => import('../pages/account/version/VersionRecordPage'),
+  '/tell': () => import('../pages/account/info/UsageInstructionsPage'),
+  '/Agreement': () => import('../pages/account/info/UserAgreementPage'),
+  '/Privacy': () => import('../pages/account/info/PrivacyPolicyPage'),
+  '/about': () => import('../pages/account/info/AboutPage'),
+  '/RateAppPage': () => import('../pages/account/info/RateAppPage'),
 };

@@ -85,7 +85,7 @@ test('a wrong signature gets HTTP 401', async () => {
 
 test('a failure switch answers HTTP 500 once, for the path named', async () => {
   await testSwitch('POST', '/test/fail', { path: '/crime/list', count: 1 });
-  await expect(VersionRecordApi.create().list()).resolves.toHaveLength(4);
+  await expect(VersionRecordApi.create().list()).resolves.toHaveLength(6);
   await expect(CrimeApi.create().list()).rejects.toMatchObject({ status: 500 });
   await expect(CrimeApi.create().list()).resolves.toHaveLength(17);
 });
@@ -419,14 +419,16 @@ describe('accounts', () => {
 describe('feedback and versions', () => {
   test('feedback is saved and read back with its reply', async () => {
     const api = FeedbackApi.create();
+    const id = '123456789012345678';
+    expect((await api.saveFeedback({ id, feedbackContent: '示例反馈', deviceId: '' })).code).toBe(200);
     expect((await api.saveFeedback({ id: 'fb-1', feedbackContent: '示例反馈', deviceId: '' })).code).toBe(
-      200,
+      400,
     );
-    await testSwitch('POST', '/test/feedback-reply', { id: 'fb-1', replay: '示例回复' });
-    const mine = await api.getMyFeedback({ ids: ['demo-feedback-2', 'fb-1', 'unknown'] });
+    await testSwitch('POST', '/test/feedback-reply', { id, replay: '示例回复' });
+    const mine = await api.getMyFeedback({ ids: ['demo-feedback-2', id, 'unknown'] });
     expect(mine.data).toEqual([
       { id: 'demo-feedback-2', feedbackContent: expect.any(String), replay: null },
-      { id: 'fb-1', feedbackContent: '示例反馈', replay: '示例回复' },
+      { id, feedbackContent: '示例反馈', replay: '示例回复' },
     ]);
   });
 

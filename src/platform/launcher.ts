@@ -1,6 +1,17 @@
-// Opening an outside link with the platform's default handler (a browser for a web link).
+// Opening an outside link with the platform's default handler: a browser for a web link, the app
+// that owns its scheme for any other (an app market, a social app).
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+
+/** Whether a browser can open the address itself: only web addresses. */
+export function browserCanOpen(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /** Opens the address; false when the platform cannot open it (or the browser blocked the window). */
 export async function openExternalUrl(url: string): Promise<boolean> {
@@ -10,6 +21,8 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     const { completed } = await AppLauncher.openUrl({ url });
     return completed;
   }
+  // A browser has no app market or social app to hand a custom scheme to.
+  if (!browserCanOpen(url)) return false;
   const opened = window.open(url, '_blank');
   if (!opened) return false;
   // The opened page gets no handle back to the app.
