@@ -242,13 +242,12 @@ test('a failed first page shows a retry in its list; the retry lists the rows an
   await page.goto('/');
   const list = lawPage(page).getByTestId('law-kind-list-0');
   await expect(list.getByTestId('list-loading')).toHaveText('正在加载...');
-  // The counts went out before any list page.
-  await expect
-    .poll(() => asked.filter((p) => p.startsWith('/lawItem/')).slice(0, 2))
-    .toEqual(['/lawItem/lawNumber', '/lawItem/list']);
-  await expect
-    .poll(() => asked.filter((p) => p.startsWith('/regulations/')).slice(0, 2))
-    .toEqual(['/regulations/regulationsNumber', '/regulations/list']);
+  // The counts went out before the list pages (the law tab's before its six, not behind them).
+  const order = (prefix: string) => asked.filter((p) => p.startsWith(prefix));
+  await expect.poll(() => order('/lawItem/').length).toBeGreaterThanOrEqual(7);
+  expect(order('/lawItem/').indexOf('/lawItem/lawNumber')).toBeLessThan(LAW_TABS.length);
+  await expect.poll(() => order('/regulations/').length).toBeGreaterThanOrEqual(3);
+  expect(order('/regulations/').indexOf('/regulations/regulationsNumber')).toBeLessThan(2);
   release();
   await expect(list.getByTestId('list-failed')).toContainText('网络异常，请稍后再试');
   await expect(lawPage(page).getByTestId('kind-count-0')).toHaveText('0');

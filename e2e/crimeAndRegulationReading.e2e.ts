@@ -160,9 +160,12 @@ test('the criminal law whose crime list and catalogue fail shows and caches its 
   await expect(routeLayer(page, '/')).toBeVisible();
   const again = new Date().toISOString();
   await openCriminalLaw(page);
+  // The cache check goes out beside the crime request, so the two may arrive in either order.
   await expect
-    .poll(async () => (await requestsSince(page, again)).filter((path) => path !== '/lawItem/getById'))
-    .toEqual(['/itemDeal/cacheCheck', '/crime/list', '/lawContent/getCatalog']);
+    .poll(async () => (await requestsSince(page, again)).filter((path) => path !== '/lawItem/getById').sort())
+    .toEqual(['/crime/list', '/itemDeal/cacheCheck', '/lawContent/getCatalog']);
+  const order = await requestsSince(page, again);
+  expect(order.indexOf('/crime/list')).toBeLessThan(order.indexOf('/lawContent/getCatalog'));
   await expect.poll(() => countStored(page, 'crime')).toBeGreaterThan(0);
   await swipeFromRightEdge(page, routeLayer(page, '/crime').getByTestId('paragraph-list'));
   await expect(routeLayer(page, '/crime').getByTestId('catalog-drawer')).toBeInViewport();
