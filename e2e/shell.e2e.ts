@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   expect,
@@ -10,14 +9,6 @@ import {
   toast,
   topPage,
 } from './fixtures.mjs';
-
-/** A route whose page has not landed yet (named in routes.ts, no loader in the table), if any. */
-function unbuiltRoute(): string | undefined {
-  const names = (file: string, line: RegExp) =>
-    [...readFileSync(new URL(`../src/app/${file}`, import.meta.url), 'utf8').matchAll(line)].map((m) => m[1]);
-  const built = new Set(names('routeTable.ts', /^ {2}'([^']+)': \(\) => import\(/gm));
-  return names('routes.ts', /^ {2}'([^']+)': /gm).find((name) => !built.has(name));
-}
 
 // The page layer on top of the navigator's stack (pages beneath it are hidden).
 const pageLayers = (page: Page) => page.locator('.lv-stack > .lv-layer-page');
@@ -148,17 +139,6 @@ test.describe('navigation', () => {
     await expect(pageLayers(page)).toHaveCount(2);
     await page.goBack();
     await expect(pageLayers(page)).toHaveCount(1);
-  });
-
-  test('a page without its own build yet opens the placeholder, titled with its name', async ({ page }) => {
-    const unbuilt = unbuiltRoute();
-    test.skip(!unbuilt, 'every route has its page');
-    await page.goto(unbuilt!);
-    await expectTopRoute(page, unbuilt!);
-    await expect(topPage(page).getByText(unbuilt!, { exact: true })).toBeVisible();
-    await expect(topPage(page).getByText('页面建设中')).toBeVisible();
-    await topPage(page).getByRole('button', { name: '返回' }).click();
-    await expectTopRoute(page, '/');
   });
 
   test('goBack first closes a showing tip snack bar; a page replacing itself leaves no trace', async ({

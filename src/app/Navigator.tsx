@@ -25,7 +25,7 @@ import {
   navigationStack,
   type StackEntry,
 } from './navigation';
-import { PlaceholderPage } from './PlaceholderPage';
+import { PageLoadFailed } from './PageLoadFailed';
 import { loadedModule, loadModule, type ModuleLoader } from './pageModules';
 import { startPagePrefetch } from './pagePrefetch';
 import { routePages } from './routeTable';
@@ -33,15 +33,12 @@ import './navigator.css';
 
 const loadSheetModal = () => import('./SheetModal');
 
-/**
- * The module an entry draws: its page's, the sheet modal's; null for dialogs, the home page and
- * routes that have no page yet.
- */
+/** The module an entry draws: its page's, the sheet modal's; null for dialogs and the home page. */
 function moduleLoaderOf(entry: StackEntry): ModuleLoader<unknown> | null {
   if (entry.kind === 'sheet') return loadSheetModal;
   if (entry.kind !== 'page' || isHomeRoute(entry.name)) return null;
   if (entry.name === null) return entry.load ?? null;
-  return routePages[entry.name] ?? null;
+  return routePages[entry.name];
 }
 
 /** Whether an entry can draw, still waits for its module, or its module failed to load. */
@@ -59,8 +56,7 @@ class PageErrorBoundary extends Component<{ name: string; children: ReactNode },
   }
 
   render() {
-    if (this.state.failed)
-      return <PlaceholderPage title={this.props.name} text="页面加载失败，请返回后重试" />;
+    if (this.state.failed) return <PageLoadFailed title={this.props.name} />;
     return this.props.children;
   }
 }
@@ -70,16 +66,12 @@ function PageContent({ entry, failed }: { entry: StackEntry; failed: boolean }) 
   const load = entry.name === null ? entry.load : routePages[entry.name];
   const Page = load ? loadedModule(load) : undefined;
   const label = entry.name ?? '';
-  if (failed) return <PlaceholderPage title={label} text="页面加载失败，请返回后重试" />;
+  if (failed || !Page) return <PageLoadFailed title={label} />;
   return (
     <PageErrorBoundary name={label}>
-      {Page ? (
-        <Suspense fallback={<div className="lv-page-loading" />}>
-          <Page />
-        </Suspense>
-      ) : (
-        <PlaceholderPage title={label} />
-      )}
+      <Suspense fallback={<div className="lv-page-loading" />}>
+        <Page />
+      </Suspense>
     </PageErrorBoundary>
   );
 }

@@ -1,9 +1,9 @@
-// The page of each route that has one, loaded when first opened. A route of routes.ts that is not
-// listed here opens the placeholder page.
+// The page of every route of routes.ts, loaded when first opened (the type check keeps the two
+// lists the same).
 import type { PageLoader } from './navigation';
 import type { RouteName } from './routes';
 
-export const routePages: { readonly [N in RouteName]?: PageLoader } = {
+export const routePages: { readonly [N in RouteName]: PageLoader } = {
   '/test': () => import('./dev/ScrollProgressDemoPage'),
   '/crime': () => import('../pages/law/reading/CriminalLawPage'),
   '/lawRelation': () => import('../pages/law/relations/LawRelationPage'),
