@@ -50,18 +50,6 @@ export function useSearchHistory(kind: SearchHistoryKind, traceRecords = false):
   return history;
 }
 
-/** A result list's search; a new key makes a new list that starts at page 1. */
-export interface ResultListRef<V> {
-  key: number;
-  values: V;
-}
-
-let listSerial = 0;
-export function newResultList<V>(values: V): ResultListRef<V> {
-  listSerial += 1;
-  return { key: listSerial, values };
-}
-
 interface SearchResultListProps<T> {
   load: (page: number) => Promise<readonly T[]>;
   /** The paged list's name in its traces. */

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { LAW_SEARCH_ARGUMENT_KEYS, readTextArguments } from '../../../app/routes';
+import { startSearchFlow } from './searchFlow';
 import {
   allEmpty,
-  lawSearchFromArguments,
   lawSearchQuery,
   NO_LAW_CONDITIONS,
   parseOfficeOptions,
   regulationSearchQuery,
 } from './searchRequests';
+import { LAW_SEARCH_RULES, lawSearchStart } from './searchRules';
 
 describe('search queries', () => {
   it('sends the law search keys in the order of the service', () => {
@@ -46,7 +47,7 @@ describe('route arguments', () => {
     const args = readTextArguments({ expiryDateBegin: '2020-01-01', type: 5 }, LAW_SEARCH_ARGUMENT_KEYS)!;
     expect(args.title).toBe('');
     expect(args.type).toBe('');
-    expect(lawSearchFromArguments(args)).toEqual({
+    expect(startSearchFlow(LAW_SEARCH_RULES, lawSearchStart(args)).results?.values).toEqual({
       ...NO_LAW_CONDITIONS,
       searchType: 'title',
       keyWord: '',

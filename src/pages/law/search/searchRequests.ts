@@ -100,11 +100,6 @@ export function lawConditionsFromArguments(args: LawSearchArguments): LawSearchC
   };
 }
 
-/** A law search started by arguments searches titles with every condition. */
-export function lawSearchFromArguments(args: LawSearchArguments): LawSearchValues {
-  return { searchType: 'title', keyWord: args.title, ...lawConditionsFromArguments(args) };
-}
-
 /** True when not one value is given ("搜索条件不能全为空"); blanks count as given. */
 export function allEmpty(values: Record<string, string>): boolean {
   return Object.values(values).every((v) => v === '');

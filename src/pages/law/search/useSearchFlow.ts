@@ -1,0 +1,120 @@
+// The search flow of a search page as a hook: the state of searchFlow.ts, the search box's focus, the
+// recent keywords (read and stored) and the filter sheets.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { openFilterDrawer } from '../../../components/FilterDrawer';
+import { dismissLoading } from '../../../components/loadingOverlay';
+import { showTipSnackbar } from '../../../components/tipSnackbar';
+import type { SearchHistory } from '../../../data/localStore';
+import { type SearchHistoryKind, saveSearchHistory } from '../../../data/searchHistory';
+import { traceError } from '../../../trace';
+import {
+  nextSearchFlow,
+  type SearchFlowEvent,
+  type SearchFlowRules,
+  type SearchFlowState,
+  startSearchFlow,
+} from './searchFlow';
+import { useSearchHistory } from './searchPageParts';
+import type { SearchMode } from './searchRequests';
+
+export interface SearchFlowOptions<F, V> {
+  rules: SearchFlowRules<F, V>;
+  historyKind: SearchHistoryKind;
+  /** The route arguments' search, read once when the page starts; null without arguments. */
+  start: { keyword: string; filters: F } | null;
+  /**
+   * The regulation page's ways: the keyboard's search key leaves the focus in the box and traces no
+   * keyword, while the button and a chip trace theirs once more. Otherwise the key does what the
+   * button does.
+   */
+  quietKeyboardSearch?: boolean;
+  /** Trace the stored keywords once read (the law page). */
+  traceHistory?: boolean;
+}
+
+export function useSearchFlow<F, V>({
+  rules,
+  historyKind,
+  start,
+  quietKeyboardSearch = false,
+  traceHistory = false,
+}: SearchFlowOptions<F, V>) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [state, dispatch] = useReducer(
+    (current: SearchFlowState<F, V>, event: SearchFlowEvent<F>) => nextSearchFlow(rules, current, event),
+    null,
+    () => startSearchFlow(rules, start),
+  );
+  const history = useSearchHistory(historyKind, traceHistory);
+  const [opensWithSearch] = useState(start !== null);
+
+  useEffect(() => {
+    if (opensWithSearch) inputRef.current?.blur();
+    else inputRef.current?.focus();
+    // The overlay of a load still running must not outlive the page.
+    return () => dismissLoading();
+  }, [opensWithSearch]);
+
+  const submit = async (fromKeyboard: boolean) => {
+    const keyword = state.text;
+    if (keyword === '') {
+      showTipSnackbar('请输入搜索内容');
+      return;
+    }
+    const quiet = fromKeyboard && quietKeyboardSearch;
+    if (quiet) console.debug('用户摁下来搜索键', '跳转');
+    else console.debug('用户摁下来搜索键', keyword, '跳转');
+    try {
+      await saveSearchHistory(keyword, historyKind);
+    } catch (error) {
+      traceError('搜索历史保存失败', error);
+      return;
+    }
+    dispatch({ kind: 'submitted', keyword });
+    if (quiet) return;
+    if (quietKeyboardSearch) console.debug(keyword);
+    inputRef.current?.blur();
+  };
+
+  const searchFromChip = (record: SearchHistory) => {
+    inputRef.current?.blur();
+    console.debug(record.name);
+    if (record.name === '') {
+      showTipSnackbar('请输入搜索内容');
+      return;
+    }
+    if (quietKeyboardSearch) console.debug(record.name);
+    dispatch({ kind: 'chip', keyword: record.name });
+  };
+
+  const chooseMode = (mode: SearchMode) => {
+    console.debug(mode);
+    console.debug(mode);
+    dispatch({ kind: 'mode', mode });
+  };
+
+  const pickFilter = (title: string, options: readonly string[], key: keyof F) => {
+    inputRef.current?.blur();
+    openFilterDrawer({
+      title,
+      options,
+      onSelected: (picked) =>
+        dispatch({
+          kind: 'filter',
+          picked: { [key]: picked } as Partial<F>,
+          boxText: inputRef.current?.value ?? state.text,
+        }),
+    });
+  };
+
+  return {
+    state,
+    inputRef,
+    history,
+    setText: (text: string) => dispatch({ kind: 'typed', text }),
+    submit,
+    searchFromChip,
+    chooseMode,
+    pickFilter,
+  };
+}
