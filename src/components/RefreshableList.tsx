@@ -4,6 +4,7 @@
 import { memo, type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Virtualizer } from 'virtua';
 import { traceError } from '../trace';
+import { INDICATOR_HEIGHT, type PullGesture, pullEnd, pullMove, startPull } from './pullGesture';
 import { useAlive } from './useAlive';
 import './RefreshableList.css';
 
@@ -32,12 +33,7 @@ export function updatedLine(at: Date): string {
   return `更新于 ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
 }
 
-/** Height of the header and footer, and how far a pull must go before letting go acts. */
-export const INDICATOR_HEIGHT = 64;
-const RESISTANCE = 0.5;
-const MAX_PULL = INDICATOR_HEIGHT * 2.5;
 const DONE_SHOWN_MS = 400;
-const DRAG_SLOP = 6;
 
 /** What a pull's handler gives back: false when nothing arrived (the indicator then shows no "完成"). */
 export type PullResult = Promise<boolean | undefined> | boolean | undefined;
@@ -53,17 +49,6 @@ export interface RefreshableListProps<T> {
   emptyView?: ReactNode;
   className?: string;
   testId?: string;
-}
-
-type Mode = 'undecided' | 'scroll' | 'pullDown' | 'pullUp' | 'ignore';
-
-interface Gesture {
-  startX: number;
-  startY: number;
-  lastY: number;
-  mode: Mode;
-  moved: boolean;
-  touch: boolean;
 }
 
 export function RefreshableList<T>(props: RefreshableListProps<T>) {
@@ -143,58 +128,33 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
     const root = rootRef.current;
     const el = scrollRef.current;
     if (!root || !el) return;
-    let gesture: Gesture | null = null;
+    let gesture: PullGesture | null = null;
     let suppressClick = false;
 
-    const atTop = () => el.scrollTop <= 0;
-    const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-
     const start = (x: number, y: number, touch: boolean) => {
-      gesture = { startX: x, startY: y, lastY: y, mode: 'undecided', moved: false, touch };
+      gesture = startPull(x, y, touch);
     };
 
     // Returns true when the move belongs to a pull (the browser must not scroll it as well).
     const move = (x: number, y: number): boolean => {
-      const g = gesture;
-      if (!g || g.mode === 'ignore') return false;
-      const dy = y - g.lastY;
-      g.lastY = y;
-      if (!g.moved) {
-        if (Math.abs(x - g.startX) < DRAG_SLOP && Math.abs(y - g.startY) < DRAG_SLOP) return false;
-        g.moved = true;
-        // A sideways swipe belongs to whatever holds the list (the pages of a category tab).
-        if (Math.abs(x - g.startX) > Math.abs(y - g.startY)) {
-          g.mode = 'ignore';
-          return false;
-        }
-        setDragging(true);
-      }
-      const { header: h, footer: f } = live.current;
-      const busy = h === 'working' || h === 'done' || f === 'working' || f === 'done';
-      let value = live.current.offset;
-      if (g.mode === 'pullDown') {
-        value = Math.min(MAX_PULL, Math.max(0, value + dy * RESISTANCE));
-      } else if (g.mode === 'pullUp') {
-        value = Math.max(-MAX_PULL, Math.min(0, value + dy * RESISTANCE));
-      } else if (!busy && dy > 0 && atTop()) {
-        g.mode = 'pullDown';
-        value = dy * RESISTANCE;
-      } else if (!busy && dy < 0 && atBottom()) {
-        g.mode = 'pullUp';
-        value = dy * RESISTANCE;
-      } else {
-        g.mode = 'scroll';
-        if (!g.touch) el.scrollTop -= dy;
+      if (!gesture) return false;
+      const { header: h, footer: f, offset } = live.current;
+      const step = pullMove(gesture, x, y, {
+        offset,
+        busy: h === 'working' || h === 'done' || f === 'working' || f === 'done',
+        atTop: () => el.scrollTop <= 0,
+        atBottom: () => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+      });
+      gesture = step.gesture;
+      if (step.dragBegan) setDragging(true);
+      const { move: m } = step;
+      if (m.kind === 'none') return false;
+      if (m.kind === 'scroll') {
+        if (!gesture.touch) el.scrollTop -= m.dy;
         return false;
       }
-      moveTo(value);
-      if (value === 0) {
-        // Pushed back all the way: the drag scrolls the list again.
-        if (g.mode === 'pullDown') setHeader('idle');
-        else setFooter('idle');
-        g.mode = 'scroll';
-      } else if (g.mode === 'pullDown') setHeader(value >= INDICATOR_HEIGHT ? 'armed' : 'pulling');
-      else setFooter(-value >= INDICATOR_HEIGHT ? 'armed' : 'pulling');
+      moveTo(m.offset);
+      (m.which === 'header' ? setHeader : setFooter)(m.phase);
       return true;
     };
 
@@ -202,21 +162,14 @@ export function RefreshableList<T>(props: RefreshableListProps<T>) {
       const g = gesture;
       gesture = null;
       if (!g) return;
-      suppressClick = g.moved && !g.touch;
+      const { release, swallowClick } = pullEnd(g, live.current.offset);
+      suppressClick = swallowClick;
       setDragging(false);
-      const value = live.current.offset;
-      if (g.mode === 'pullDown') {
-        if (value >= INDICATOR_HEIGHT) void run('header');
-        else {
-          setHeader('idle');
-          moveTo(0);
-        }
-      } else if (g.mode === 'pullUp') {
-        if (-value >= INDICATOR_HEIGHT) void run('footer');
-        else {
-          setFooter('idle');
-          moveTo(0);
-        }
+      if (release === 'refresh') void run('header');
+      else if (release === 'loadMore') void run('footer');
+      else if (release !== 'nothing') {
+        (release === 'springBackHeader' ? setHeader : setFooter)('idle');
+        moveTo(0);
       }
     };
 
