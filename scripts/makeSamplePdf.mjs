@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the sample PDF that the "/pdfDetails" page shows (public/assets/pdf/sample.pdf): three pages
 // of Chinese text in the non-embedded font that real Chinese forms use.
 // Run after changing it: node scripts/makeSamplePdf.mjs

@@ -1,5 +1,6 @@
 // Simple interest over whole calendar days, and the principal read in Chinese numerals.
 import { differenceInCalendarDays } from 'date-fns';
+import { CHINESE_DIGITS, CHINESE_PLACE_UNITS } from '../../components/chineseDigits';
 import { type Exact, readNumberField, toFixedText } from './numberText';
 
 export const RATE_KINDS = ['年利率', '月利率', '日利率'] as const;
@@ -64,8 +65,6 @@ export function rateSuffix(kind: RateKind): string {
   return kind === '年利率' ? '%' : '‰';
 }
 
-const DIGIT_NAMES = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
-const PLACE_UNITS = ['', '十', '百', '千'];
 const INT64_MAX = 9223372036854775807n;
 const YI = 100_000_000n;
 
@@ -92,7 +91,9 @@ function readBelowYi(n: bigint, leadsNumber: boolean): string {
     }
     const highest = p === digits.length - 1;
     const word =
-      leadsNumber && highest && p % 4 === 1 && d === 1 ? '十' : DIGIT_NAMES[d] + PLACE_UNITS[p % 4];
+      leadsNumber && highest && p % 4 === 1 && d === 1
+        ? '十'
+        : CHINESE_DIGITS[d] + CHINESE_PLACE_UNITS[p % 4];
     result = word + unit + result;
     unit = '';
   }
@@ -132,5 +133,5 @@ export function spellAmountInNumerals(text: string): string | null {
   const [integerDigits, decimalDigits = '0'] = plain.split('.');
   const integer = BigInt(integerDigits);
   if (integer > INT64_MAX) return null;
-  return `${integerToChineseNumerals(integer)}点${[...decimalDigits].map((c) => DIGIT_NAMES[Number(c)]).join('')}`;
+  return `${integerToChineseNumerals(integer)}点${[...decimalDigits].map((c) => CHINESE_DIGITS[Number(c)]).join('')}`;
 }

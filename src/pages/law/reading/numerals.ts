@@ -1,8 +1,7 @@
 // Article numbers: digits typed by the reader become the numeral a law writes ("8" -> "八"), and
 // the article number of a paragraph is found by its numeral pattern.
+import { CHINESE_DIGITS, CHINESE_PLACE_UNITS } from '../../../components/chineseDigits';
 
-const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
-const SMALL_UNITS = ['', '十', '百', '千'];
 const ARTICLE_PATTERN = /第[一二三四五六七八九十百千零0-9]+条/;
 
 /** True when the whole text is one or more ASCII digits. */
@@ -27,7 +26,8 @@ export function articleSearchText(typed: string): string {
 export function toChineseNumerals(text: string): string {
   if (!isDigitsOnly(text)) throw new Error('Input must be a non-empty string of digits');
   if (/^0+$/.test(text)) return '零';
-  if (text.length === 2 && text[0] === '1') return `十${text[1] === '0' ? '' : DIGITS[Number(text[1])]}`;
+  if (text.length === 2 && text[0] === '1')
+    return `十${text[1] === '0' ? '' : CHINESE_DIGITS[Number(text[1])]}`;
   return text.length <= 5 ? digitByDigit(text) : byGroups(text);
 }
 
@@ -37,7 +37,7 @@ function digitByDigit(text: string): string {
   let built = '';
   for (let i = 0; i < text.length; i++) {
     const digit = Number(text[i]);
-    if (digit !== 0) built += DIGITS[digit] + units[text.length - 1 - i];
+    if (digit !== 0) built += CHINESE_DIGITS[digit] + units[text.length - 1 - i];
     else if (i === 0 || !built.endsWith('零')) built += '零';
   }
   built = built.replace(/零+/g, '零').replace(/零$/, '');
@@ -71,7 +71,7 @@ function groupNumeral(group: number): string {
   let built = '';
   for (let i = 0; i < 4; i++) {
     const digit = Number(digits[i]);
-    if (digit !== 0) built += DIGITS[digit] + SMALL_UNITS[3 - i];
+    if (digit !== 0) built += CHINESE_DIGITS[digit] + CHINESE_PLACE_UNITS[3 - i];
     else if (built !== '' && !built.endsWith('零')) built += '零';
   }
   return built.replace(/零$/, '');
