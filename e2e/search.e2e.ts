@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { laws, MARKUP_SEARCH_KEYWORD, regulations } from '../dev-backend/data.mjs';
-import { expect, fileAgent, loggedRequests, test, topPage } from './fixtures.mjs';
+import { expect, fileAgent, loggedRequests, pullUp, standInSwitch, test, topPage } from './fixtures.mjs';
 
 const AGENT = fileAgent('search');
 
@@ -308,4 +308,54 @@ test('the advanced rule search refuses an empty form and searches by authority a
   });
   // Arguments hide the history; nothing was stored for them.
   await expect(topPage(page).getByTestId('search-history')).toHaveCount(0);
+});
+
+test('a failed law search takes the overlay down and says so; the next search lists hits', async ({
+  page,
+}) => {
+  await openLawSearch(page);
+  // The keyword box takes at most 100 characters.
+  await input(page).fill('法'.repeat(150));
+  await expect(input(page)).toHaveValue('法'.repeat(100));
+
+  await standInSwitch(page, 'fail', {
+    path: '/lawItem/hightSearchList',
+    agent: AGENT,
+    count: 1,
+    status: 500,
+  });
+  await submit(page, '法');
+  await expect(page.getByTestId('center-toast')).toHaveText('网络异常，请稍后再试');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 2000 });
+  await expect(results(page).getByTestId('list-failed')).toContainText('网络异常，请稍后再试');
+
+  await input(page).press('Enter');
+  await expect(cards(page).first()).toContainText('法');
+  await expect(results(page)).toHaveAttribute('data-rows', '20');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});
+
+test('a failed load more on the rule search keeps the rows, and the next pull loads the page', async ({
+  page,
+}) => {
+  const hits = regulations.filter((r) => r.title.includes('办法'));
+  expect(hits.length).toBeGreaterThan(40);
+  await openRegulationSearch(page);
+  await submit(page, '办法');
+  await expect(results(page)).toHaveAttribute('data-rows', '20');
+
+  await standInSwitch(page, 'fail', {
+    path: '/regulations/hightSearchList',
+    agent: AGENT,
+    count: 1,
+    status: 500,
+  });
+  await pullUp(page, results(page), '/regulations/hightSearchList');
+  await expect(page.getByTestId('center-toast')).toHaveText('网络异常，请稍后再试');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 2000 });
+  await expect(results(page)).toHaveAttribute('data-rows', '20');
+
+  await pullUp(page, results(page));
+  await expect(results(page)).toHaveAttribute('data-rows', '40');
+  expect((await queries(page, '/regulations/hightSearchList')).map((q) => q.page)).toEqual(['1', '2', '2']);
 });

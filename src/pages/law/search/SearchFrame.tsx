@@ -5,6 +5,7 @@ import { arrowBack, caretDown, searchOutline } from 'ionicons/icons';
 import { type ReactNode, type RefObject, useState } from 'react';
 import { goBack, useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
+import { SEARCH_TEXT_MAX_LENGTH } from '../../../components/SearchBar';
 import type { SearchHistory } from '../../../data/localStore';
 import { historyChipLabel } from '../../../data/searchHistory';
 import { SEARCH_MODES, type SearchMode } from './searchRequests';
@@ -64,6 +65,7 @@ export function SearchFrame(props: SearchFrameProps) {
                 type="search"
                 enterKeyHint="search"
                 placeholder={hint}
+                maxLength={SEARCH_TEXT_MAX_LENGTH}
                 value={text}
                 onChange={(e) => onTextChange(e.target.value)}
                 onKeyDown={(e) => {

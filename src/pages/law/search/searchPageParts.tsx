@@ -2,11 +2,15 @@
 // recent keywords, and the paged result list that a new search replaces.
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { EmptyListView } from '../../../components/EmptyListView';
+import { ListStatusView } from '../../../components/ListStatusView';
 import { dismissLoading, showLoading } from '../../../components/loadingOverlay';
 import { RefreshableList } from '../../../components/RefreshableList';
+import { showCenterToast } from '../../../components/toast';
+import { useAlive } from '../../../components/useAlive';
 import { usePagedList } from '../../../components/usePagedList';
 import type { SearchHistory } from '../../../data/localStore';
 import { querySearchHistory, type SearchHistoryKind } from '../../../data/searchHistory';
+import { failureText } from '../../../net/failure';
 import { traceFailure } from '../../../trace';
 import { EMPTY_PICTURE } from '../listCards';
 import { loadOfficeOptions } from './searchRequests';
@@ -60,17 +64,44 @@ interface SearchResultListProps<T> {
   emptyLines: readonly [string, string];
 }
 
+/**
+ * One search's paged results. The first page shows the overlay "请求中", a further page
+ * `moreLoadingText`; an answer takes it down. A failure takes it down too and says why in a toast, the
+ * rows shown stay, and a pull (or the next search) tries again; a first page that failed says so in
+ * place of the rows, with a retry. A load that a newer one of this list superseded, or of a list a
+ * newer search replaced, leaves the overlay and the message to the newer one.
+ */
 export function SearchResultList<T>(props: SearchResultListProps<T>) {
+  const alive = useAlive();
   const started = useRef(false);
+  const latest = useRef(0);
   const list = usePagedList<T>(async (page, kind) => {
+    latest.current += 1;
+    const load = latest.current;
     if (!started.current) {
       started.current = true;
       showLoading('请求中');
     } else if (kind === 'more') showLoading(props.moreLoadingText);
-    const rows = await props.load(page);
-    dismissLoading();
-    return rows;
+    try {
+      const rows = await props.load(page);
+      dismissLoading();
+      return rows;
+    } catch (error) {
+      if (alive() && load === latest.current) {
+        dismissLoading();
+        showCenterToast(failureText(error));
+      }
+      throw error;
+    }
   }, props.label);
+
+  let status: ReactElement | undefined;
+  if (list.rows.length === 0 && list.failure)
+    status = (
+      <ListStatusView failedText={failureText(list.failure.error)} onRetry={() => void list.refresh()} />
+    );
+  else if (list.rows.length === 0 && list.loading && started.current) status = <ListStatusView />;
+  else if (list.empty) status = <EmptyListView picture={EMPTY_PICTURE} lines={props.emptyLines} />;
 
   return (
     <RefreshableList
@@ -78,7 +109,7 @@ export function SearchResultList<T>(props: SearchResultListProps<T>) {
       renderItem={props.renderItem}
       onRefresh={list.refresh}
       onLoadMore={list.loadMore}
-      emptyView={list.empty ? <EmptyListView picture={EMPTY_PICTURE} lines={props.emptyLines} /> : undefined}
+      emptyView={status}
       testId="search-results"
     />
   );
