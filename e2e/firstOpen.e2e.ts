@@ -109,6 +109,56 @@ for (const { tile, route, chunk, content } of CASES) {
   });
 }
 
+/**
+ * Runs in the page: labels every animation frame by the home tab drawn under the app bar's place
+ * (its panel's label), or "blank", until the tab `tab` shows `content`.
+ */
+function watchTabFrames({ tab, content }: { tab: string; content: string }) {
+  const state = { frames: [] as string[], done: false };
+  const frame = () => {
+    const bar = document.elementFromPoint(195, 28);
+    const panel = bar?.closest('ion-header') ? bar.closest('[role=tabpanel]') : null;
+    state.frames.push(panel ? (panel.getAttribute('aria-label') ?? '?') : 'blank');
+    const shown = document.querySelector(`[role=tabpanel][aria-label="${tab}"] ${content}`);
+    if (
+      shown &&
+      shown.getBoundingClientRect().height > 0 &&
+      shown.checkVisibility({ visibilityProperty: true })
+    ) {
+      state.frames.push('content');
+      state.done = true;
+    } else {
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
+  (window as unknown as { __frames: typeof state }).__frames = state;
+}
+
+test('a home tab tapped before its code has arrived leaves the shown tab drawn until it can draw', async ({
+  page,
+}) => {
+  const held = await holdChunk(page, '**/assets/RegulationCategoryPage-*.js');
+  await page.goto('/');
+  await expect(page.getByTestId('law-category-page')).toBeVisible();
+  await page.evaluate(watchTabFrames, { tab: '规章', content: '[data-testid=regulation-category-page]' });
+  const barTab = page.locator('.lv-home-bar').getByRole('tab', { name: '规章', exact: true });
+  await barTab.click();
+  await held.wasAsked;
+  await page.waitForFunction(
+    () => (window as unknown as { __frames: { frames: string[] } }).__frames.frames.length >= 20,
+  );
+  held.release();
+  await page.waitForFunction(() => (window as unknown as { __frames: { done: boolean } }).__frames.done);
+
+  const { frames } = await framesSeen(page);
+  const firstNew = frames.indexOf('规章');
+  expect(firstNew).toBeGreaterThanOrEqual(20);
+  expect(frames.slice(0, firstNew).every((frame) => frame === '首页')).toBe(true);
+  expect(frames.slice(firstNew, -1).every((frame) => frame === '规章')).toBe(true);
+  await expect(barTab).toHaveAttribute('aria-selected', 'true');
+});
+
 test('a page whose code fails to load says so, and opens once back and tapped again', async ({ page }) => {
   let offline = true;
   await page.route('**/assets/LitigationCostPage-*.js', async (route) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadedModule, loadModule } from './pageModules';
-import { PREFETCH_BATCH, PREFETCH_DELAY_MS, startPagePrefetch } from './pagePrefetch';
+import { PREFETCH_BATCH, startPagePrefetch } from './pagePrefetch';
+import { SETTLE_DELAY_MS } from './startupSettled';
 
 /** A loader whose module arrives when the test says so. */
 function manualLoader(name: string) {
@@ -65,7 +66,7 @@ describe('startPagePrefetch', () => {
     const loaders = pages.map((page) => page.load);
     startPagePrefetch([...loaders, loaders[0]]);
 
-    await vi.advanceTimersByTimeAsync(16 + PREFETCH_DELAY_MS - 1);
+    await vi.advanceTimersByTimeAsync(16 + SETTLE_DELAY_MS - 1);
     expect(idle).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(pages.every((page) => page.load.mock.calls.length === 0)).toBe(true);
@@ -96,7 +97,7 @@ describe('startPagePrefetch', () => {
   it('loads nothing once cancelled', async () => {
     const page = manualLoader('p');
     const cancel = startPagePrefetch([page.load]);
-    await vi.advanceTimersByTimeAsync(16 + PREFETCH_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(16 + SETTLE_DELAY_MS);
     cancel();
     await runIdle();
     expect(page.load).not.toHaveBeenCalled();

@@ -1,11 +1,10 @@
-// The route pages' chunks, fetched ahead of the first taps once start-up has settled: a while after
-// the first frame, in idle periods, a few at a time, so that they never compete with the start-up
-// itself and a first open finds its page's code already evaluated.
+// The route pages' chunks, fetched ahead of the first taps once start-up has settled, in idle
+// periods, a few at a time, so that they never compete with the start-up itself and a first open
+// finds its page's code already evaluated.
 import { whenIdle } from '../components/idle';
 import { loadModule, type ModuleLoader } from './pageModules';
+import { whenStartupSettled } from './startupSettled';
 
-/** How long after the first frame the prefetch waits before its first idle period. */
-export const PREFETCH_DELAY_MS = 1000;
 /** Chunks asked for at a time. */
 export const PREFETCH_BATCH = 3;
 // An idle period comes at the latest after this, on a main thread that never goes idle.
@@ -35,13 +34,7 @@ export function startPagePrefetch(loaders: readonly ModuleLoader<unknown>[]): ()
     });
   };
 
-  const frame = requestAnimationFrame(() => {
-    const timer = setTimeout(() => {
-      cancelStep = whenIdle(nextBatch, IDLE_TIMEOUT_MS);
-    }, PREFETCH_DELAY_MS);
-    cancelStep = () => clearTimeout(timer);
-  });
-  cancelStep = () => cancelAnimationFrame(frame);
+  cancelStep = whenStartupSettled(nextBatch);
   return () => {
     cancelled = true;
     cancelStep();
