@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { ionicPerComponent } from './scripts/ionicPerComponent.mjs';
-import { moduleSideEffects } from './scripts/ionicPruning.mjs';
+import { treeshake } from './scripts/ionicPruning.mjs';
 import { pdfjsAssets } from './scripts/pdfjsAssets.mjs';
 import { assertReleaseSettings } from './scripts/releaseBuild.mjs';
 import { startChunks } from './scripts/startChunks.mjs';
@@ -19,7 +19,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
-        treeshake: { moduleSideEffects },
+        treeshake,
       },
     },
     preview: {

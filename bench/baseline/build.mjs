@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { ionicPerComponent } from '../../scripts/ionicPerComponent.mjs';
-import { moduleSideEffects } from '../../scripts/ionicPruning.mjs';
+import { treeshake } from '../../scripts/ionicPruning.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SERVICE_PICTURES = 'assets/images/icons/service';
@@ -26,7 +26,7 @@ export async function buildBaseline(outDir) {
       emptyOutDir: true,
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: { treeshake: { moduleSideEffects } },
+      rolldownOptions: { treeshake },
     },
   });
   cpSync(join(here, '../../public', SERVICE_PICTURES), join(outDir, SERVICE_PICTURES), { recursive: true });
