@@ -1,8 +1,10 @@
 // @ts-check
 // First and second open of five pages in one run of the built app, in Chromium (CPU not slowed):
-// tap to the page's first content, once start-up has settled (the route chunks prefetched). Each
-// run is a fresh browser context; the reading pages' text is cleared before each open, so that both
-// opens fetch it and differ only in what a first open costs.
+// tap to the page's first content, once start-up has settled (the route chunks prefetched, the
+// hidden home tabs built) and the app is quiet (no request on its way for half a second, then an
+// idle period), before either open. Each run is a fresh browser context; the reading pages' text
+// is cleared before each open, so that both opens fetch it and differ only in what a first open
+// costs.
 // Run with `npm run bench firstOpen`. Builds the app when it is missing.
 import { loadavg } from 'node:os';
 import { createStandIn } from '../dev-backend/standIn.mjs';
@@ -22,6 +24,32 @@ import {
 const RUNS = 5;
 const TARGET_DIFFERENCE_MS = 50;
 const PREFETCH_DONE = '页面预载完成';
+const QUIET_MS = 500;
+
+/**
+ * Follows a page's requests; `quiet()` waits until none has been on its way for QUIET_MS, then for
+ * an idle period of the page's main thread.
+ * @param {import('@playwright/test').Page} page
+ */
+function quietness(page) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const change = (/** @type {number} */ by) => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    async quiet() {
+      while (inFlight > 0 || Date.now() - lastChange < QUIET_MS) await new Promise((r) => setTimeout(r, 50));
+      await page.evaluate(
+        () => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })),
+      );
+    },
+  };
+}
 
 /**
  * @typedef {{
@@ -148,6 +176,7 @@ async function measureCase(browser, appUrl, item, prepare) {
     await turnOffAnimations(context);
     await prepare(context);
     const page = await context.newPage();
+    const traffic = quietness(page);
     const settled = page.waitForEvent('console', {
       predicate: (message) => message.text() === PREFETCH_DONE,
       timeout: 60_000,
@@ -176,10 +205,7 @@ async function measureCase(browser, appUrl, item, prepare) {
         throw new Error(`${item.label}: nothing to tap the second time`);
       }
       if (item.clearText) await page.evaluate(clearLawCache, DATABASE);
-      // One frame drawn and the thread free before the tap.
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      );
+      await traffic.quiet();
       opens.push(
         await page.evaluate(tapAndTime, {
           tap: item.tap,
