@@ -159,6 +159,22 @@ test('a home tab tapped before its code has arrived leaves the shown tab drawn u
   await expect(barTab).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a home tab whose code fails to load says so, and draws when tapped again', async ({ page }) => {
+  let offline = true;
+  await page.route('**/assets/RegulationCategoryPage-*.js', async (route) => {
+    if (offline) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.goto('/');
+  const barTab = page.locator('.lv-home-bar').getByRole('tab', { name: '规章', exact: true });
+  await barTab.click();
+  const panel = page.getByRole('tabpanel', { name: '规章' });
+  await expect(panel.getByText('页面加载失败，请点击下方标签重试')).toBeVisible();
+  offline = false;
+  await barTab.click();
+  await expect(panel.getByTestId('regulation-category-page')).toBeVisible();
+});
+
 test('a page whose code fails to load says so, and opens once back and tapped again', async ({ page }) => {
   let offline = true;
   await page.route('**/assets/LitigationCostPage-*.js', async (route) => {

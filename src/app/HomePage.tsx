@@ -155,7 +155,7 @@ export function HomePage() {
               inert={!shown}
             >
               {failed.has(index) ? (
-                <div className="lv-placeholder">页面加载失败，请稍后重试</div>
+                <div className="lv-page-failed">页面加载失败，请点击下方标签重试</div>
               ) : (
                 Page && (
                   <HomeTabShownContext.Provider value={shown}>
