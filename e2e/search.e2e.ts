@@ -258,6 +258,16 @@ test('the advanced law search refuses an empty form and hands its conditions to 
   ]);
 });
 
+test('the search box takes the focus also when Ionic draws its toolbar late', async ({ page }) => {
+  // Ionic draws a new toolbar's slot in a microtask; put off, the box is drawn after the page's
+  // effects ran, as happens now and then on a busy phone.
+  await page.addInitScript(() => {
+    window.queueMicrotask = (task) => void setTimeout(task, 40);
+  });
+  await openRegulationSearch(page);
+  await expect(input(page)).toBeFocused();
+});
+
 test('the rule search searches titles and texts and narrows by authority', async ({ page }) => {
   await openRegulationSearch(page);
   await expect(input(page)).toBeFocused();

@@ -49,10 +49,28 @@ export function useSearchFlow<F, V>({
   const [opensWithSearch] = useState(start !== null);
 
   useEffect(() => {
-    if (opensWithSearch) inputRef.current?.blur();
-    else inputRef.current?.focus();
-    // The overlay of a load still running must not outlive the page.
-    return () => dismissLoading();
+    const input = inputRef.current;
+    let drawn: MutationObserver | undefined;
+    if (opensWithSearch) input?.blur();
+    else if (input) {
+      input.focus();
+      // The box sits in Ionic's toolbar, which draws its slot a moment after it is mounted (and then
+      // marks itself "hydrated"); until then the box cannot take the focus.
+      const toolbar = input.closest('ion-toolbar');
+      if (document.activeElement !== input && toolbar) {
+        drawn = new MutationObserver(() => {
+          if (!toolbar.classList.contains('hydrated')) return;
+          drawn?.disconnect();
+          input.focus();
+        });
+        drawn.observe(toolbar, { attributes: true, attributeFilter: ['class'] });
+      }
+    }
+    return () => {
+      drawn?.disconnect();
+      // The overlay of a load still running must not outlive the page.
+      dismissLoading();
+    };
   }, [opensWithSearch]);
 
   const submit = async (fromKeyboard: boolean) => {
