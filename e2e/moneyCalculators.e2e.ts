@@ -176,6 +176,12 @@ test('failed LPR queries say so instead of waiting for ever', async ({ page }) =
   await sheet.getByRole('button', { name: '确定' }).click();
   expect(decodeURIComponent((await latest).postData() ?? '')).toContain('"rateDate":""');
   await expect(rows.nth(1)).toHaveText('1年3.00');
+  // The retry brought the dates too: the date shown is the rates' own, and the wheel has them all.
+  await expect(date).toHaveText('选择日期2025-05-20');
+  await date.click();
+  await sheet.getByText('2024-07-22').click();
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await expect(rows.nth(1)).toHaveText('1年3.35');
 
   await page.route(`**${LPR_PATH}`, refuse);
   await date.click();

@@ -94,25 +94,31 @@ export default function LprRatePage() {
     setShownDate(text);
   }
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first query runs once, when the page starts
-  useEffect(() => {
+  // The first query: the publication dates and the latest rates.
+  function fetchLprRates(): void {
     const query = ++latestQuery.current;
     postLpr(lprQueryBody(''))
       .then((text) => {
         if (!alive()) return;
         const answer = parseLprFirstAnswer(text);
         current.current.dates = { displayDates: answer.displayDates, queryDates: answer.queryDates };
-        current.current.shownDate = answer.displayDates[0];
-        setShownDate(answer.displayDates[0]);
+        showDate(answer.displayDates[0], '');
         if (query === latestQuery.current) setRows(answer.rows);
       })
       .catch((error: unknown) => {
         traceError('Error:', error);
         if (!alive()) return;
         // Waiting for ever would hide that the query failed.
-        if (current.current.shownDate === WAITING) showDate(FAILED, current.current.queryDate);
+        if (current.current.dates.displayDates.length === 0) showDate(FAILED, '');
+        if (query === latestQuery.current)
+          setRows((before) =>
+            before.firstRate === FETCHING ? { ...before, firstRate: FAILED, secondRate: FAILED } : before,
+          );
       });
-  }, []);
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first query runs once, when the page starts
+  useEffect(fetchLprRates, []);
 
   function fetchLprRatesForDate(queryDate: string): void {
     const query = ++latestQuery.current;
@@ -145,7 +151,12 @@ export default function LprRatePage() {
             console.debug(`选择的日期是: ${date}`);
             console.debug(`发送数据: ${queryDate}`);
             setRows((before) => ({ ...before, firstRate: FETCHING, secondRate: FETCHING }));
-            fetchLprRatesForDate(queryDate);
+            // Without the dates (the first query failed) the wheel was empty: ask for them again
+            // with the latest rates, so that the date shown belongs to the rates.
+            if (current.current.dates.displayDates.length === 0) {
+              showDate(WAITING, '');
+              fetchLprRates();
+            } else fetchLprRatesForDate(queryDate);
           }}
         />
       ),
