@@ -3,8 +3,9 @@
 // they fail.
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
 import { goBack } from '../../app/navigation';
+import { ListStatusView } from '../../components/ListStatusView';
 import { dismissLoading, showLoading } from '../../components/loadingOverlay';
 import { SearchBar } from '../../components/SearchBar';
 import { showCenterToast } from '../../components/toast';
@@ -78,4 +79,13 @@ export function useOverlaidPagedList<T>(
       throw error;
     }
   }, label);
+}
+
+/**
+ * In place of the rows when there are none because the last load failed: why, with a retry. Once the
+ * toast has gone, an empty list would say nothing at all.
+ */
+export function failedListView<T>(list: PagedList<T>): ReactElement | undefined {
+  if (list.rows.length > 0 || list.failure === null || list.loading) return undefined;
+  return <ListStatusView failedText={failureText(list.failure.error)} onRetry={() => void list.refresh()} />;
 }

@@ -3,7 +3,7 @@
 // until its answer replaces them.
 import { type ReactElement, type ReactNode, useRef } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
-import { SearchAppBar, useOverlaidPagedList } from './listPageParts';
+import { failedListView, SearchAppBar, useOverlaidPagedList } from './listPageParts';
 import './documents.css';
 
 export interface SearchListPageProps<T> {
@@ -39,6 +39,7 @@ export function SearchListPage<T>(props: SearchListPageProps<T>) {
           renderItem={props.renderItem}
           onRefresh={list.refresh}
           onLoadMore={list.loadMore}
+          emptyView={failedListView(list)}
           testId={props.listTestId}
         />
       </div>

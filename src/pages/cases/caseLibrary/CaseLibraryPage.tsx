@@ -6,7 +6,7 @@ import { goBack } from '../../../app/navigation';
 import { useAssetList } from '../../../components/assetList';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { CaseApi, type CaseLibraryItem } from '../../../net/CaseApi';
-import { SearchAppBar, useOverlaidPagedList } from '../listPageParts';
+import { failedListView, SearchAppBar, useOverlaidPagedList } from '../listPageParts';
 import { CaseLibraryCard } from './CaseLibraryCard';
 import { CaseTypeFilterBar, type CaseTypeFilterController } from './CaseTypeFilterBar';
 import {
@@ -55,6 +55,7 @@ export default function CaseLibraryPage() {
           renderItem={(item, index) => <CaseLibraryCard key={`${item.caseId}-${index}`} item={item} />}
           onRefresh={list.refresh}
           onLoadMore={list.loadMore}
+          emptyView={failedListView(list)}
           testId="case-library-list"
         />
       </CaseTypeFilterBar>

@@ -10,7 +10,7 @@ import { FilterButton } from '../../../components/FilterButton';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { CourtCaseApi, type CourtCaseItem } from '../../../net/CourtCaseApi';
-import { SearchAppBar, useOverlaidPagedList } from '../listPageParts';
+import { failedListView, SearchAppBar, useOverlaidPagedList } from '../listPageParts';
 import { CourtCaseCard } from './CourtCaseCard';
 import { courtCaseCardTexts } from './courtCaseCard';
 import {
@@ -94,9 +94,10 @@ export default function CourtCaseSearchPage() {
           onRefresh={list.refresh}
           onLoadMore={list.loadMore}
           emptyView={
-            list.empty ? (
+            failedListView(list) ??
+            (list.empty ? (
               <EmptyListView picture={assetUrl('inset/empty.png')} lines={EMPTY_LINES} />
-            ) : undefined
+            ) : undefined)
           }
           testId="court-case-list"
         />

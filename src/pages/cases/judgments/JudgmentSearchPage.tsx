@@ -7,7 +7,7 @@ import { FilterButton } from '../../../components/FilterButton';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { JudgmentApi, type JudgmentItem } from '../../../net/JudgmentApi';
-import { SearchAppBar, useOverlaidPagedList } from '../listPageParts';
+import { failedListView, SearchAppBar, useOverlaidPagedList } from '../listPageParts';
 import { JudgmentCard } from './JudgmentCard';
 import {
   CASE_TYPE_OPTIONS,
@@ -75,6 +75,7 @@ export default function JudgmentSearchPage() {
           renderItem={(item, index) => <JudgmentCard key={`${item.id}-${index}`} item={item} />}
           onRefresh={list.refresh}
           onLoadMore={list.loadMore}
+          emptyView={failedListView(list)}
           testId="judgment-list"
         />
       </div>
