@@ -190,8 +190,13 @@ test('failed loads take the overlay down and say why; a pull tries again', async
   await expect(overlay(page)).toHaveCount(0);
   const body = topPage(page).getByTestId('case-detail-body');
   await expect(body).toHaveAttribute('data-rows', '0');
+  // The body stays hidden without the case: the page says why, with a retry.
+  const failed = body.getByTestId('list-failed');
+  await expect(failed).toContainText('案例暂不可用');
+  await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
   await pullDown(page, body);
   await expect(body.locator('[data-content-type="title"]')).toHaveText(libraryCases[0].title);
+  await expect(failed).toHaveCount(0);
 });
 
 test('a row whose HTML carries a script or an image handler runs nothing', async ({ page }) => {

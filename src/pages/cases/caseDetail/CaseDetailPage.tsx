@@ -4,8 +4,11 @@
 import { useState } from 'react';
 import { useRequiredRouteArgs } from '../../../app/navigation';
 import { type CaseDetailsArgs, readCaseDetailsArgs } from '../../../app/routes';
+import { ListStatusView } from '../../../components/ListStatusView';
 import { RefreshableList } from '../../../components/RefreshableList';
+import { useAlive } from '../../../components/useAlive';
 import { CaseApi, type CaseParagraph } from '../../../net/CaseApi';
+import { failureText } from '../../../net/failure';
 import { DetailAppBar, useDetailLoader, useFavouriteStar } from '../detailPageParts';
 import { ATTRIBUTION_STYLE, CASE_ATTRIBUTION, caseParagraphStyle } from './caseParagraphs';
 import './caseDetail.css';
@@ -20,9 +23,18 @@ type Row = { kind: 'paragraph'; paragraph: CaseParagraph } | { kind: 'attributio
 function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
   const star = useFavouriteStar('case', caseId, title);
   const [rows, setRows] = useState<readonly Row[] | null>(null);
+  // Why the case could not be shown: the body is hidden until it has come, and would stay blank.
+  const [failure, setFailure] = useState<string | null>(null);
+  const alive = useAlive();
 
   const loadCaseDetail = useDetailLoader(
-    () => CaseApi.create().info({ caseId }),
+    () =>
+      CaseApi.create()
+        .info({ caseId })
+        .catch((error: unknown) => {
+          if (alive()) setFailure(failureText(error));
+          throw error;
+        }),
     (paragraphs) => {
       for (const paragraph of paragraphs) console.debug(paragraph.contentType);
       setRows([
@@ -32,6 +44,11 @@ function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
     },
     '案例详情',
   );
+
+  const retry = () => {
+    setFailure(null);
+    return loadCaseDetail();
+  };
 
   return (
     <div className="lv-cases-page" data-testid="case-detail-page">
@@ -55,8 +72,13 @@ function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
               </p>
             )
           }
-          onRefresh={loadCaseDetail}
+          onRefresh={retry}
           onLoadMore={() => false}
+          emptyView={
+            rows === null && failure !== null ? (
+              <ListStatusView failedText={failure} onRetry={() => void retry()} />
+            ) : undefined
+          }
           testId="case-detail-body"
         />
       </div>
