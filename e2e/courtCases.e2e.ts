@@ -175,6 +175,19 @@ test('each filter narrows the list and shows its value; "清空条件" clears on
   await expect(topPage(page).getByTestId('search-empty')).toContainText('换个方式搜试试');
 });
 
+test('a double tap on a filter button opens one drawer, which one back closes', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openList(page);
+  await topPage(page).getByTestId('filter-lawName').dblclick();
+  await expect(drawer(page)).toHaveCount(1);
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/courtCase');
+  expect(errors).toEqual([]);
+});
+
 test('a tapped card opens its row without a request and comes back marked "已读"', async ({ page }) => {
   await openList(page);
   await cards(page).nth(2).click();
