@@ -160,6 +160,25 @@ test('the LPR page shows the latest rates and those of a chosen date', async ({ 
   await expect(rows.nth(2)).toHaveText('5年以上3.85');
 });
 
+test('a double tap on the LPR date opens one sheet, and back closes it', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openService(page, 'LPR利率');
+  const date = page.getByTestId('lpr-date');
+  await expect(date).toHaveText('选择日期2025-05-20');
+  await date.dblclick();
+  const sheet = page.getByTestId('lpr-date-sheet');
+  await expect(sheet).toBeVisible();
+  await expect(page.locator('.lv-stack > [data-entry=sheet]')).toHaveCount(1);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('.lv-stack > .lv-layer-page:not(.lv-covered)')).toHaveAttribute(
+    'data-route',
+    '/lpr',
+  );
+  expect(errors).toEqual([]);
+});
+
 test('failed LPR queries say so instead of waiting for ever', async ({ page }) => {
   const refuse = (route: Route) => route.abort('connectionrefused');
   await page.route(`**${LPR_PATH}`, refuse);
