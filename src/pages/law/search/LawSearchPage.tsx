@@ -1,15 +1,13 @@
 // "/searchPage": laws searched by title or text, narrowed by authority, nature and validity, with the
 // reader's recent keywords as chips. Every search makes a new result list that starts at page 1.
-import { useState } from 'react';
-import { openRoute, replaceRoute, useRouteArgs } from '../../../app/navigation';
-import { LAW_SEARCH_ARGUMENT_KEYS, readTextArguments } from '../../../app/routes';
+import { openRoute, replaceRoute } from '../../../app/navigation';
+import { LAW_SEARCH_ARGUMENT_KEYS } from '../../../app/routes';
 import { AppColors } from '../../../app/theme';
 import { FilterButton } from '../../../components/FilterButton';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { tappableCard } from '../../../components/tappableCard';
 import { LawSearchRequest, type LawSearchResult } from '../../../net/LawSearchRequest';
-import { HistorySection, SearchFrame } from './SearchFrame';
-import { filtersShown } from './searchFlow';
+import { SearchFrame } from './SearchFrame';
 import { SearchResultList, useOfficeOptions } from './searchPageParts';
 import {
   LAW_NATURE_OPTIONS,
@@ -21,35 +19,29 @@ import { LAW_SEARCH_RULES, lawSearchStart } from './searchRules';
 import { useSearchFlow } from './useSearchFlow';
 
 export default function LawSearchPage() {
-  const args = useRouteArgs();
   // With arguments (from the advanced search) the page opens straight into a title search.
-  const [start] = useState(() => {
-    const read = readTextArguments(args, LAW_SEARCH_ARGUMENT_KEYS);
-    return read && lawSearchStart(read);
+  const flow = useSearchFlow({
+    rules: LAW_SEARCH_RULES,
+    historyKind: 'law',
+    argumentKeys: LAW_SEARCH_ARGUMENT_KEYS,
+    start: lawSearchStart,
+    traceHistory: true,
   });
-  const flow = useSearchFlow({ rules: LAW_SEARCH_RULES, historyKind: 'law', start, traceHistory: true });
-  const { state } = flow;
+  const { filters } = flow.state;
   const authorityOptions = useOfficeOptions('offices.json');
 
   return (
     <SearchFrame
+      flow={flow}
       barColor={AppColors.barRed}
       hint="搜索法律法规"
-      mode={state.mode}
-      onModeChosen={flow.chooseMode}
-      text={state.text}
-      onTextChange={flow.setText}
-      inputRef={flow.inputRef}
-      onSearchButton={() => void flow.submit(false)}
-      onKeyboardSearch={() => void flow.submit(true)}
       onAdvanced={() => replaceRoute('/lawHightSearch')}
       testId="law-search-page"
-    >
-      {filtersShown(state) && (
-        <div className="lv-filter-row">
+      filters={
+        <>
           <FilterButton
             placeholder="制定机关"
-            value={state.filters.office}
+            value={filters.office}
             look="plain"
             arrow
             testId="filter-office"
@@ -57,7 +49,7 @@ export default function LawSearchPage() {
           />
           <FilterButton
             placeholder="性质"
-            value={state.filters.type}
+            value={filters.type}
             look="plain"
             arrow
             testId="filter-type"
@@ -65,19 +57,16 @@ export default function LawSearchPage() {
           />
           <FilterButton
             placeholder="时效性"
-            value={state.filters.status}
+            value={filters.status}
             look="plain"
             arrow
             testId="filter-status"
             onTap={() => flow.pickFilter('选择时效性', LAW_VALIDITY_OPTIONS, 'status')}
           />
-        </div>
-      )}
-      {state.historyShown && <HistorySection records={flow.history} onPick={flow.searchFromChip} />}
-      {!state.historyShown && state.results && (
-        <LawSearchResultList key={state.results.key} values={state.results.values} />
-      )}
-    </SearchFrame>
+        </>
+      }
+      results={(values) => <LawSearchResultList values={values} />}
+    />
   );
 }
 

@@ -1,66 +1,47 @@
 // "/regulationsSearchPage": government rules searched by title or text, narrowed by the enacting
 // authority, with the reader's recent keywords as chips.
-import { useState } from 'react';
-import { openRoute, replaceRoute, useRouteArgs } from '../../../app/navigation';
-import { REGULATION_SEARCH_ARGUMENT_KEYS, readTextArguments } from '../../../app/routes';
+import { openRoute, replaceRoute } from '../../../app/navigation';
+import { REGULATION_SEARCH_ARGUMENT_KEYS } from '../../../app/routes';
 import { AppColors } from '../../../app/theme';
 import { FilterButton } from '../../../components/FilterButton';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { tappableCard } from '../../../components/tappableCard';
 import { RegulationSearchRequest, type RegulationSearchResult } from '../../../net/RegulationSearchRequest';
-import { HistorySection, SearchFrame } from './SearchFrame';
-import { filtersShown } from './searchFlow';
+import { SearchFrame } from './SearchFrame';
 import { SearchResultList, useOfficeOptions } from './searchPageParts';
 import { type RegulationSearchValues, regulationSearchQuery } from './searchRequests';
 import { REGULATION_SEARCH_RULES, regulationSearchStart } from './searchRules';
 import { useSearchFlow } from './useSearchFlow';
 
 export default function RegulationSearchPage() {
-  const args = useRouteArgs();
-  const [start] = useState(() => {
-    const read = readTextArguments(args, REGULATION_SEARCH_ARGUMENT_KEYS);
-    return read && regulationSearchStart(read);
-  });
   const flow = useSearchFlow({
     rules: REGULATION_SEARCH_RULES,
     historyKind: 'regulations',
-    start,
+    argumentKeys: REGULATION_SEARCH_ARGUMENT_KEYS,
+    start: regulationSearchStart,
     quietKeyboardSearch: true,
   });
-  const { state } = flow;
   const authorityOptions = useOfficeOptions('office2.json');
 
   return (
     <SearchFrame
+      flow={flow}
       barColor={AppColors.accentBlue}
       hint="搜索规章库"
-      mode={state.mode}
-      onModeChosen={flow.chooseMode}
-      text={state.text}
-      onTextChange={flow.setText}
-      inputRef={flow.inputRef}
-      onSearchButton={() => void flow.submit(false)}
-      onKeyboardSearch={() => void flow.submit(true)}
       onAdvanced={() => replaceRoute('/regulationHightSearch')}
       testId="regulation-search-page"
-    >
-      {filtersShown(state) && (
-        <div className="lv-filter-row">
-          <FilterButton
-            placeholder="制定机关"
-            value={state.filters.department}
-            look="plain"
-            arrow
-            testId="filter-office"
-            onTap={() => flow.pickFilter('选择制定机关', authorityOptions, 'department')}
-          />
-        </div>
-      )}
-      {state.historyShown && <HistorySection records={flow.history} onPick={flow.searchFromChip} />}
-      {!state.historyShown && state.results && (
-        <RegulationSearchResultList key={state.results.key} values={state.results.values} />
-      )}
-    </SearchFrame>
+      filters={
+        <FilterButton
+          placeholder="制定机关"
+          value={flow.state.filters.department}
+          look="plain"
+          arrow
+          testId="filter-office"
+          onTap={() => flow.pickFilter('选择制定机关', authorityOptions, 'department')}
+        />
+      }
+      results={(values) => <RegulationSearchResultList values={values} />}
+    />
   );
 }
 

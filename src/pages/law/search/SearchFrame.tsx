@@ -1,34 +1,43 @@
-// The app bar of the two search pages: back, the title/content mode menu, the keyword box and the
-// button that reads "高级\n检索" while the box is empty and "搜索" once it holds text.
+// The frame of the two search pages over their one search flow. The app bar: back, the title/content
+// mode menu, the keyword box and the button that reads "高级\n检索" while the box is empty and "搜索"
+// once it holds text. Below it the recent keywords until the first search, then the page's filters
+// and the results.
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, searchOutline } from 'ionicons/icons';
-import { type ReactNode, type RefObject, useState } from 'react';
+import { Fragment, type ReactNode, useState } from 'react';
 import { goBack, useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../components/SearchBar';
 import type { SearchHistory } from '../../../data/localStore';
 import { historyChipLabel } from '../../../data/searchHistory';
-import { SEARCH_MODES, type SearchMode } from './searchRequests';
+import { filtersShown } from './searchFlow';
+import { SEARCH_MODES } from './searchRequests';
+import type { SearchFlow } from './useSearchFlow';
 import './search.css';
 
-export interface SearchFrameProps {
+export interface SearchFrameProps<F, V> {
+  flow: SearchFlow<F, V>;
   barColor: string;
   hint: string;
-  mode: SearchMode;
-  /** Every pick of the menu, also of the mode already shown. */
-  onModeChosen: (mode: SearchMode) => void;
-  text: string;
-  onTextChange: (text: string) => void;
-  inputRef: RefObject<HTMLInputElement | null>;
-  onSearchButton: () => void;
-  onKeyboardSearch: () => void;
   onAdvanced: () => void;
-  children: ReactNode;
+  /** The filter buttons, shown above the results except in mode "内容". */
+  filters: ReactNode;
+  /** One search's result list; a new search mounts a new one. */
+  results: (values: V) => ReactNode;
   testId: string;
 }
 
-export function SearchFrame(props: SearchFrameProps) {
-  const { barColor, hint, mode, onModeChosen, text, onTextChange, inputRef, children, testId } = props;
+export function SearchFrame<F, V>({
+  flow,
+  barColor,
+  hint,
+  onAdvanced,
+  filters,
+  results,
+  testId,
+}: SearchFrameProps<F, V>) {
+  const { state } = flow;
+  const { mode, text } = state;
   const [menuOpen, setMenuOpen] = useState(false);
   useCloseOnBack(menuOpen, () => setMenuOpen(false));
   const empty = text === '';
@@ -59,7 +68,7 @@ export function SearchFrame(props: SearchFrameProps) {
             <label className="lv-search-box">
               <IonIcon icon={searchOutline} className="lv-search-box-icon" />
               <input
-                ref={inputRef}
+                ref={flow.inputRef}
                 className="lv-search-input"
                 data-testid="search-input"
                 type="search"
@@ -67,11 +76,11 @@ export function SearchFrame(props: SearchFrameProps) {
                 placeholder={hint}
                 maxLength={SEARCH_TEXT_MAX_LENGTH}
                 value={text}
-                onChange={(e) => onTextChange(e.target.value)}
+                onChange={(e) => flow.setText(e.target.value)}
                 onKeyDown={(e) => {
                   if (e.key === 'Enter' && !e.nativeEvent.isComposing) {
                     e.preventDefault();
-                    props.onKeyboardSearch();
+                    void flow.submit(true);
                   }
                 }}
               />
@@ -80,7 +89,7 @@ export function SearchFrame(props: SearchFrameProps) {
               type="button"
               className="lv-search-action"
               data-testid="search-action"
-              onClick={empty ? props.onAdvanced : props.onSearchButton}
+              onClick={empty ? onAdvanced : () => void flow.submit(false)}
             >
               {empty ? (
                 <>
@@ -107,7 +116,7 @@ export function SearchFrame(props: SearchFrameProps) {
                 className="lv-search-mode-item"
                 onClick={() => {
                   setMenuOpen(false);
-                  onModeChosen(m);
+                  flow.chooseMode(m);
                 }}
               >
                 {m}
@@ -116,18 +125,24 @@ export function SearchFrame(props: SearchFrameProps) {
           </div>
         </div>
       )}
-      <div className="lv-search-body">{children}</div>
+      <div className="lv-search-body">
+        {filtersShown(state) && <div className="lv-filter-row">{filters}</div>}
+        {state.historyShown && <HistorySection records={flow.history} onPick={flow.searchFromChip} />}
+        {!state.historyShown && state.results && (
+          <Fragment key={state.results.key}>{results(state.results.values)}</Fragment>
+        )}
+      </div>
     </div>
   );
 }
 
-export interface HistoryChipsProps {
+interface HistoryChipsProps {
   /** Null while they are still being read. */
   records: readonly SearchHistory[] | null;
   onPick: (record: SearchHistory) => void;
 }
 
-export function HistorySection({ records, onPick }: HistoryChipsProps) {
+function HistorySection({ records, onPick }: HistoryChipsProps) {
   return (
     <section className="lv-history" data-testid="search-history">
       <h2 className="lv-history-heading">搜索历史</h2>

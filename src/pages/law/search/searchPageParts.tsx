@@ -32,7 +32,6 @@ export function useOfficeOptions(file: Parameters<typeof loadOfficeOptions>[0]):
   return options;
 }
 
-/** The recent keywords of one kind, read once at mount. */
 /** The recent searches of a kind; null until they have been read. */
 export function useSearchHistory(kind: SearchHistoryKind, traceRecords = false): SearchHistory[] | null {
   const [history, setHistory] = useState<SearchHistory[] | null>(null);

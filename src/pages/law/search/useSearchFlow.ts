@@ -1,6 +1,8 @@
 // The search flow of a search page as a hook: the state of searchFlow.ts, the search box's focus, the
 // recent keywords (read and stored) and the filter sheets.
 import { useEffect, useReducer, useRef, useState } from 'react';
+import { useRouteArgs } from '../../../app/navigation';
+import { readTextArguments } from '../../../app/routes';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { dismissLoading } from '../../../components/loadingOverlay';
 import { showTipSnackbar } from '../../../components/tipSnackbar';
@@ -17,11 +19,13 @@ import {
 import { useSearchHistory } from './searchPageParts';
 import type { SearchMode } from './searchRequests';
 
-export interface SearchFlowOptions<F, V> {
+export interface SearchFlowOptions<F, V, K extends string> {
   rules: SearchFlowRules<F, V>;
   historyKind: SearchHistoryKind;
-  /** The route arguments' search, read once when the page starts; null without arguments. */
-  start: { keyword: string; filters: F } | null;
+  /** The route arguments a page may be opened with (from the advanced search), read once at start. */
+  argumentKeys: readonly K[];
+  /** The search those arguments start, straight away. */
+  start: (args: Record<K, string>) => { keyword: string; filters: F };
   /**
    * The regulation page's ways: the keyboard's search key leaves the focus in the box and traces no
    * keyword, while the button and a chip trace theirs once more. Otherwise the key does what the
@@ -32,13 +36,19 @@ export interface SearchFlowOptions<F, V> {
   traceHistory?: boolean;
 }
 
-export function useSearchFlow<F, V>({
+export function useSearchFlow<F, V, K extends string>({
   rules,
   historyKind,
-  start,
+  argumentKeys,
+  start: startOf,
   quietKeyboardSearch = false,
   traceHistory = false,
-}: SearchFlowOptions<F, V>) {
+}: SearchFlowOptions<F, V, K>) {
+  const args = useRouteArgs();
+  const [start] = useState(() => {
+    const read = readTextArguments(args, argumentKeys);
+    return read && startOf(read);
+  });
   const inputRef = useRef<HTMLInputElement>(null);
   const [state, dispatch] = useReducer(
     (current: SearchFlowState<F, V>, event: SearchFlowEvent<F>) => nextSearchFlow(rules, current, event),
@@ -46,7 +56,7 @@ export function useSearchFlow<F, V>({
     () => startSearchFlow(rules, start),
   );
   const history = useSearchHistory(historyKind, traceHistory);
-  const [opensWithSearch] = useState(start !== null);
+  const opensWithSearch = start !== null;
 
   useEffect(() => {
     const input = inputRef.current;
@@ -136,3 +146,5 @@ export function useSearchFlow<F, V>({
     pickFilter,
   };
 }
+
+export type SearchFlow<F, V> = ReturnType<typeof useSearchFlow<F, V, string>>;
