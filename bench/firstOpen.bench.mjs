@@ -7,19 +7,8 @@
 // costs.
 // Run with `npm run bench firstOpen`. Builds the app when it is missing.
 import { loadavg } from 'node:os';
-import { createStandIn } from '../dev-backend/standIn.mjs';
-import { DATABASE, favourite, putRecords, seedPrefs, turnOffAnimations } from '../e2e/fixtures.mjs';
-import {
-  builtServiceBase,
-  ensureBuild,
-  freePort,
-  launchChromium,
-  median,
-  portIsFree,
-  redirectService,
-  startPreview,
-  waitForUrl,
-} from './harness.mjs';
+import { DATABASE, favourite, putRecords } from '../e2e/fixtures.mjs';
+import { clearStores, launchChromium, median, runBench, startApp } from './harness.mjs';
 
 const RUNS = 5;
 const TARGET_DIFFERENCE_MS = 50;
@@ -142,46 +131,31 @@ function tapAndTime({ tap, text, route, content }) {
   });
 }
 
-/** Empties the tables a law's text and the crimes are cached in. @param {string} database */
-function clearLawCache(database) {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(database);
-    request.onsuccess = () => {
-      const db = request.result;
-      const stores = ['lvLawItem', 'lvLawText', 'lvItemCatalog', 'itemDeal', 'crime'];
-      const tx = db.transaction(stores, 'readwrite');
-      for (const store of stores) tx.objectStore(store).clear();
-      tx.oncomplete = () => {
-        db.close();
-        resolve(undefined);
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
+// The tables a law's text and the crimes are cached in.
+const LAW_CACHE = {
+  database: DATABASE,
+  stores: ['lvLawItem', 'lvLawText', 'lvItemCatalog', 'itemDeal', 'crime'],
+};
 
 // ---- the run
 
 /**
  * One run of a case in a fresh context: the first and the second open, or null when the page
  * cannot be reached by a tap in this build.
- * @param {import('@playwright/test').Browser} browser @param {string} appUrl @param {FirstOpenCase} item
- * @param {(context: import('@playwright/test').BrowserContext) => Promise<void>} prepare
+ * @param {import('@playwright/test').Browser} browser
+ * @param {Awaited<ReturnType<typeof startApp>>} app @param {FirstOpenCase} item
  * @returns {Promise<[number, number] | null>}
  */
-async function measureCase(browser, appUrl, item, prepare) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+async function measureCase(browser, app, item) {
+  const context = await app.newContext(browser);
   try {
-    await seedPrefs(context, { hasConsented: 'true' });
-    await turnOffAnimations(context);
-    await prepare(context);
     const page = await context.newPage();
     const traffic = quietness(page);
     const settled = page.waitForEvent('console', {
       predicate: (message) => message.text() === PREFETCH_DONE,
       timeout: 60_000,
     });
-    await page.goto(`${appUrl}/`);
+    await page.goto(`${app.appUrl}/`);
     await page.getByTestId('home').waitFor();
     if (item.favourites) {
       await putRecords(page, {
@@ -204,7 +178,7 @@ async function measureCase(browser, appUrl, item, prepare) {
         if (i === 0) return null;
         throw new Error(`${item.label}: nothing to tap the second time`);
       }
-      if (item.clearText) await page.evaluate(clearLawCache, DATABASE);
+      if (item.clearText) await page.evaluate(clearStores, LAW_CACHE);
       await traffic.quiet();
       opens.push(
         await page.evaluate(tapAndTime, {
@@ -226,27 +200,12 @@ async function measureCase(browser, appUrl, item, prepare) {
 }
 
 async function main() {
-  ensureBuild();
-  const compiled = builtServiceBase();
-  const compiledPort = Number(compiled.port || 80);
-  const local = ['localhost', '127.0.0.1'].includes(compiled.hostname);
-  const standIn = createStandIn({ quiet: true });
-  const backendPort = local && (await portIsFree(compiledPort)) ? compiledPort : await freePort();
-  await standIn.listen(backendPort);
-  const backendOrigin = `http://localhost:${backendPort}`;
-  const redirected = backendPort !== compiledPort || !local;
-  const appPort = await freePort();
-  const preview = startPreview(appPort);
-  const appUrl = `http://localhost:${appPort}`;
+  const app = await startApp();
   /** @type {import('@playwright/test').Browser | undefined} */
   let browser;
   try {
-    await waitForUrl(appUrl, preview);
     browser = await launchChromium();
     const launched = browser;
-    const prepare = async (/** @type {import('@playwright/test').BrowserContext} */ context) => {
-      if (redirected) await redirectService(context, compiled, backendOrigin);
-    };
     const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
     console.log(
       `first open against second open, tap to first content, median of ${RUNS} fresh runs each (Chromium, CPU not slowed)`,
@@ -260,7 +219,7 @@ async function main() {
       const difference = [];
       let reachable = true;
       for (let i = 0; i < RUNS && reachable; i++) {
-        const pair = await measureCase(launched, appUrl, item, prepare);
+        const pair = await measureCase(launched, app, item);
         if (!pair) {
           reachable = false;
           break;
@@ -286,12 +245,8 @@ async function main() {
     console.log(`  machine load average: ${loadavg()[0].toFixed(1)}`);
   } finally {
     await browser?.close();
-    preview.stop();
-    await standIn.close();
+    await app.stop();
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

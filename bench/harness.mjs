@@ -1,12 +1,14 @@
 // @ts-check
-// What the benchmarks share: the build they measure, the servers beside it, the browser, and the
-// median of their runs.
+// What the benchmarks share: the build they measure, the servers beside it, the browser and its
+// contexts, the heap, the median of their runs, and how a run ends.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { createStandIn } from '../dev-backend/standIn.mjs';
+import { seedPrefs, turnOffAnimations } from '../e2e/fixtures.mjs';
 
 /** The project's folder. */
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,7 +75,7 @@ export function freePort() {
 }
 
 /** Whether a TCP port can be listened on. @param {number} port @returns {Promise<boolean>} */
-export function portIsFree(port) {
+function portIsFree(port) {
   return new Promise((done) => {
     const server = createServer();
     server.once('error', () => done(false));
@@ -149,4 +151,88 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * The build (made when missing) served on a free port, and the stand-in beside it. The build talks
+ * to the address compiled into it; the stand-in listens there when that port is free, else on a free
+ * port with the browser's requests redirected to it (`newContext` does that).
+ */
+export async function startApp() {
+  ensureBuild();
+  const compiled = builtServiceBase();
+  const compiledPort = Number(compiled.port || 80);
+  const local = ['localhost', '127.0.0.1'].includes(compiled.hostname);
+  const standIn = createStandIn({ quiet: true });
+  const backendPort = local && (await portIsFree(compiledPort)) ? compiledPort : await freePort();
+  await standIn.listen(backendPort);
+  const backendOrigin = `http://localhost:${backendPort}`;
+  const redirected = backendPort !== compiledPort || !local;
+  const appPort = await freePort();
+  const preview = startPreview(appPort);
+  const stop = async () => {
+    preview.stop();
+    await standIn.close();
+  };
+  try {
+    await waitForUrl(`http://localhost:${appPort}`, preview);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return {
+    appUrl: `http://localhost:${appPort}`,
+    /** The line a benchmark prints when the stand-in is not where the build looks for it. */
+    redirectNote: redirected
+      ? `(stand-in on port ${backendPort}, requests to ${compiled.origin} redirected)`
+      : null,
+    /**
+     * A context as the browser tests make one: the phone's viewport, Chinese, the privacy policy
+     * agreed to, Ionic's animations off, the service requests reaching the stand-in.
+     * @param {import('@playwright/test').Browser} browser
+     */
+    async newContext(browser) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+      await seedPrefs(context, { hasConsented: 'true' });
+      await turnOffAnimations(context);
+      if (redirected) await redirectService(context, compiled, backendOrigin);
+      return context;
+    },
+    stop,
+  };
+}
+
+/** The page's used JavaScript heap after a collection, in MB. @param {import('@playwright/test').CDPSession} cdp */
+export async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize / (1024 * 1024);
+}
+
+/**
+ * Runs in the page: empties tables of the app's database.
+ * @param {{ database: string, stores: string[] }} args @returns {Promise<void>}
+ */
+export function clearStores({ database, stores }) {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(database);
+    request.onsuccess = () => {
+      const db = request.result;
+      const tx = db.transaction(stores, 'readwrite');
+      for (const store of stores) tx.objectStore(store).clear();
+      tx.oncomplete = () => {
+        db.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+/** Runs a benchmark's main; a failure prints its message and exits 1. @param {() => Promise<void>} main */
+export function runBench(main) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
 }

@@ -5,19 +5,7 @@
 // drawn after scrolling to it; then the JavaScript heap with the document open.
 // Run with `npm run bench pdf`. Builds dist/ when it is missing.
 import { LONG_TEMPLATE_ID, templates } from '../dev-backend/data.mjs';
-import { createStandIn } from '../dev-backend/standIn.mjs';
-import { seedPrefs, turnOffAnimations } from '../e2e/fixtures.mjs';
-import {
-  builtServiceBase,
-  ensureBuild,
-  freePort,
-  launchChromium,
-  median,
-  portIsFree,
-  redirectService,
-  startPreview,
-  waitForUrl,
-} from './harness.mjs';
+import { heapMb, launchChromium, median, runBench, startApp } from './harness.mjs';
 
 const RUNS = 5;
 const PAGE = 30;
@@ -107,31 +95,15 @@ async function workerHeapMb(browser) {
 // ---- the run
 
 async function main() {
-  ensureBuild();
-  const compiled = builtServiceBase();
-  const compiledPort = Number(compiled.port || 80);
-  const local = ['localhost', '127.0.0.1'].includes(compiled.hostname);
-  const standIn = createStandIn({ quiet: true });
-  const backendPort = local && (await portIsFree(compiledPort)) ? compiledPort : await freePort();
-  await standIn.listen(backendPort);
-  const backendOrigin = `http://localhost:${backendPort}`;
-  const redirected = backendPort !== compiledPort || !local;
-
-  const appPort = await freePort();
-  const preview = startPreview(appPort);
-  const appUrl = `http://localhost:${appPort}`;
+  const app = await startApp();
   /** @type {import('@playwright/test').Browser | undefined} */
   let browser;
   try {
-    await waitForUrl(appUrl, preview);
     browser = await launchChromium();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    await seedPrefs(context, { hasConsented: 'true' });
-    await turnOffAnimations(context);
-    if (redirected) await redirectService(context, compiled, backendOrigin);
+    const context = await app.newContext(browser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${appUrl}/documentTemplate`);
+    await page.goto(`${app.appUrl}/documentTemplate`);
     const card = page.locator('[data-testid="template-card"]', { hasText: TITLE });
     await card.waitFor();
     const layer = page.locator(LAYER);
@@ -151,15 +123,12 @@ async function main() {
     const counter = await view.getAttribute('data-page');
     const canvases = await view.locator('canvas').count();
 
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const heapMb = usedSize / (1024 * 1024);
+    const pageMb = await heapMb(cdp);
     const workerMb = await workerHeapMb(browser);
     const first = median(opens);
     const mark = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'OVER TARGET');
     console.log(`pdf: ${TITLE}, 60 pages; median of ${RUNS} openings in Chromium on loopback`);
-    if (redirected)
-      console.log(`(stand-in on port ${backendPort}, requests to ${compiled.origin} redirected)`);
+    if (app.redirectNote) console.log(app.redirectNote);
     console.log(`(1) tap to first page drawn:        ${ms(first)}  [< 1500 ms: ${mark(first < 1500)}]`);
     console.log(
       `    runs: ${opens.map((v) => v.toFixed(0)).join(' ')} ms (the first also loads the page's code, pdf.js's worker and the CMaps)`,
@@ -167,20 +136,16 @@ async function main() {
     console.log(
       `(2) scrolled to page ${PAGE}, drawn after:   ${ms(toPage)}  (page counter ${counter}, ${canvases} pages drawn)`,
     );
-    const totalMb = heapMb + (workerMb ?? 0);
+    const totalMb = pageMb + (workerMb ?? 0);
     console.log(
       `(3) JS heap with the document open:  ${totalMb.toFixed(1)} MB  [< 150 MB: ${mark(totalMb < 150)}]`,
     );
     const worker = workerMb === null ? 'not found' : `${workerMb.toFixed(1)} MB`;
-    console.log(`    the page ${heapMb.toFixed(1)} MB, pdf.js's worker ${worker}`);
+    console.log(`    the page ${pageMb.toFixed(1)} MB, pdf.js's worker ${worker}`);
   } finally {
     await browser?.close();
-    preview.stop();
-    await standIn.close();
+    await app.stop();
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

@@ -8,26 +8,8 @@
 
 import { loadavg } from 'node:os';
 import { LONG_LAW_ID, LONG_LAW_TITLE } from '../dev-backend/data.mjs';
-import { createStandIn } from '../dev-backend/standIn.mjs';
-import {
-  DATABASE,
-  favourite,
-  putRecords,
-  seedPrefs,
-  swipeFromRightEdge,
-  turnOffAnimations,
-} from '../e2e/fixtures.mjs';
-import {
-  builtServiceBase,
-  ensureBuild,
-  freePort,
-  launchChromium,
-  median,
-  portIsFree,
-  redirectService,
-  startPreview,
-  waitForUrl,
-} from './harness.mjs';
+import { DATABASE, favourite, putRecords, swipeFromRightEdge } from '../e2e/fixtures.mjs';
+import { clearStores, heapMb, launchChromium, median, runBench, startApp } from './harness.mjs';
 
 const RUNS = 5;
 // Cached opens, each paired with a read of the floor.
@@ -165,63 +147,29 @@ async function jumpAndTime(chapter) {
   }
 }
 
-/** Empties the tables a law's text is cached in. @param {string} database @returns {Promise<void>} */
-function clearLawCache(database) {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(database);
-    request.onsuccess = () => {
-      const db = request.result;
-      const stores = ['lvLawItem', 'lvLawText', 'lvItemCatalog', 'itemDeal'];
-      const tx = db.transaction(stores, 'readwrite');
-      for (const store of stores) tx.objectStore(store).clear();
-      tx.oncomplete = () => {
-        db.close();
-        resolve();
-      };
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
+// The tables a law's text is cached in.
+const LAW_CACHE = { database: DATABASE, stores: ['lvLawItem', 'lvLawText', 'lvItemCatalog', 'itemDeal'] };
 
 // ---- the run
 
 async function main() {
-  ensureBuild();
-
-  // The build talks to the address compiled into it; the stand-in listens there when that port is
-  // free, else on a free port with the browser's requests redirected to it.
-  const compiled = builtServiceBase();
-  const compiledPort = Number(compiled.port || 80);
-  const local = ['localhost', '127.0.0.1'].includes(compiled.hostname);
-  const standIn = createStandIn({ quiet: true });
-  const backendPort = local && (await portIsFree(compiledPort)) ? compiledPort : await freePort();
-  await standIn.listen(backendPort);
-  const backendOrigin = `http://localhost:${backendPort}`;
-  const redirected = backendPort !== compiledPort || !local;
-
-  const appPort = await freePort();
-  const preview = startPreview(appPort);
-  const appUrl = `http://localhost:${appPort}`;
+  const app = await startApp();
   /** @type {import('@playwright/test').Browser | undefined} */
   let browser;
   try {
-    await waitForUrl(appUrl, preview);
     browser = await launchChromium();
     const launched = browser;
     // A fresh context on the favourites page, the law among the favourites: nothing cached, and
     // the reading page's code not loaded (the page is tapped before the prefetch begins).
     const freshFavourites = async () => {
-      const context = await launched.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-      await seedPrefs(context, { hasConsented: 'true' });
-      await turnOffAnimations(context);
-      if (redirected) await redirectService(context, compiled, backendOrigin);
+      const context = await app.newContext(launched);
       const page = await context.newPage();
-      await page.goto(`${appUrl}/`);
+      await page.goto(`${app.appUrl}/`);
       await page.getByTestId('home').waitFor();
       await putRecords(page, {
         lvCollect: [favourite({ itemId: LONG_LAW_ID, type: 'law', title: LONG_LAW_TITLE })],
       });
-      await page.goto(`${appUrl}/collectionPage`);
+      await page.goto(`${app.appUrl}/collectionPage`);
       await page.locator('.lv-fav-card', { hasText: LONG_LAW_TITLE }).waitFor();
       return { context, page };
     };
@@ -250,7 +198,7 @@ async function main() {
     const firstOpen = [];
     const cachedBy = [];
     for (let i = 0; i < RUNS; i++) {
-      await page.evaluate(clearLawCache, DATABASE);
+      await page.evaluate(clearStores, LAW_CACHE);
       const { shown, cached } = await page.evaluate(openAndTime, { ...open, waitForCache: true });
       firstOpen.push(shown);
       cachedBy.push(cached ?? Number.NaN);
@@ -286,9 +234,7 @@ async function main() {
     const jump = [];
     for (let i = 0; i < RUNS; i++) jump.push(await page.evaluate(jumpAndTime, LAST_CHAPTER));
 
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    const heapMb = usedSize / (1024 * 1024);
+    const heap = await heapMb(cdp);
 
     const figures = {
       coldOpen: median(coldOpen),
@@ -303,8 +249,7 @@ async function main() {
     };
     const mark = (/** @type {boolean} */ ok) => (ok ? 'met' : 'MISSED');
     console.log(`reading: ${LONG_LAW_TITLE}, ${paragraphs} paragraphs; medians in Chromium, CPU not slowed`);
-    if (redirected)
-      console.log(`(stand-in on port ${backendPort}, requests to ${compiled.origin} redirected)`);
+    if (app.redirectNote) console.log(app.redirectNote);
     console.log(
       `(1) first open in a fresh browser context (code and database cold), tap to first paragraph: ${ms(figures.coldOpen)}  target < 500 ms: ${mark(figures.coldOpen < 500)}`,
     );
@@ -327,7 +272,7 @@ async function main() {
     );
     console.log(`(6) catalogue jump to ${LAST_CHAPTER}:           ${ms(figures.jump)}`);
     console.log(
-      `(7) JS heap with the law open:            ${heapMb.toFixed(1)} MB  target < 80 MB: ${mark(heapMb < 80)}`,
+      `(7) JS heap with the law open:            ${heap.toFixed(1)} MB  target < 80 MB: ${mark(heap < 80)}`,
     );
     const list = (/** @type {number[]} */ values, digits = 0) =>
       values.map((v) => v.toFixed(digits)).join(' ');
@@ -337,12 +282,8 @@ async function main() {
     console.log(`    machine load average: ${loadavg()[0].toFixed(1)}`);
   } finally {
     await browser?.close();
-    preview.stop();
-    await standIn.close();
+    await app.stop();
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);

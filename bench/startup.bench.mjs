@@ -29,6 +29,7 @@ import {
   median,
   redirectService,
   root,
+  runBench,
   startPreview,
   startServer,
   waitForUrl,
@@ -263,7 +264,4 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runBench(main);
