@@ -4,19 +4,19 @@ import {
   countStored,
   expect,
   favourite,
-  fileAgent,
-  loggedRequests,
   openService,
   pullDown,
   putRecords,
   searchFor,
   standInSwitch,
   test,
+  testRequestLog,
   toast,
   topPage,
 } from './fixtures.mjs';
 
-const AGENT = fileAgent('caseLibrary');
+const log = testRequestLog('caseLibrary');
+const AGENT = log.agent;
 
 const list = (page: Page) => topPage(page).getByTestId('case-library-list');
 const cards = (page: Page) => topPage(page).getByTestId('case-card');
@@ -25,13 +25,7 @@ const panel = (page: Page) => topPage(page).getByTestId('case-type-panel');
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const star = (page: Page) => topPage(page).getByTestId('favourite-star');
 
-let since = '';
-test.beforeEach(() => {
-  since = new Date().toISOString();
-});
-
-const listQueries = async (page: Page) =>
-  (await loggedRequests(page, { agent: AGENT, since, path: '/case/list' })).map((r) => r.query);
+const listQueries = (page: Page) => log.queries(page, '/case/list');
 
 async function openLibrary(page: Page) {
   await openService(page, '司法部案例');
@@ -129,7 +123,7 @@ test('a case opens styled by paragraph kind, is starred, and opens again from th
   // A paragraph of no known kind is small and plain.
   await expect(body.locator('[data-content-type=""]').first()).toHaveCSS('font-size', '10px');
   await expect(body.locator('p').last()).toHaveText('案例转载自法律服务网');
-  const info = await loggedRequests(page, { agent: AGENT, since, path: '/case/info' });
+  const info = await log.requests(page, '/case/info');
   expect(info.map((r) => [r.method, r.query.caseId])).toEqual([['POST', chosen.caseId]]);
 
   await expect(star(page)).toHaveAttribute('aria-label', '收藏');

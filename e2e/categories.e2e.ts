@@ -2,17 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 import { laws, regulations } from '../dev-backend/data.mjs';
 import {
   expect,
-  fileAgent,
-  loggedRequests,
   pullDown,
   pullUp,
   scrollList,
   standInSwitch,
   test,
+  testRequestLog,
   topPage,
 } from './fixtures.mjs';
 
-const AGENT = fileAgent('categories');
+const log = testRequestLog('categories');
+const AGENT = log.agent;
 
 const LAW_TABS = ['宪法', '法律', '行政法规', '监察法规', '司法解释', '地方法规'];
 const LAW_KIND_WORDS = ['宪法', '法律', '行政法规', '监察法规', '司法解释', '地方性法规'];
@@ -21,14 +21,9 @@ const lawsOf = (kind: string) => laws.filter((law) => law.type === kind);
 const lawPage = (page: Page) => page.getByTestId('law-category-page');
 const regulationPage = (page: Page) => page.getByTestId('regulation-category-page');
 
-let since = '';
-test.beforeEach(() => {
-  since = new Date().toISOString();
-});
-
 /** The pages this test asked of one list path, filtered by one query value, in order. */
 async function pagesAsked(page: Page, path: string, key: string, value: string): Promise<string[]> {
-  return (await loggedRequests(page, { agent: AGENT, since, path }))
+  return (await log.requests(page, path))
     .filter((r) => r.query[key] === value)
     .map((r) => String(r.query.page));
 }

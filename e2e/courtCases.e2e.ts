@@ -4,8 +4,6 @@ import {
   countStored,
   expect,
   favourite,
-  fileAgent,
-  loggedRequests,
   openService,
   pickFilter,
   pullDown,
@@ -15,19 +13,16 @@ import {
   standInSwitch,
   storedPref,
   test,
+  testRequestLog,
   toast,
   topPage,
 } from './fixtures.mjs';
 
-const AGENT = fileAgent('courtCases');
+const log = testRequestLog('courtCases');
+const AGENT = log.agent;
 const LIST = '/courtCase/list';
 const INFO = '/courtCase/info';
 const NETWORK_FAILURE = '网络异常，请稍后再试';
-
-let since = '';
-test.beforeEach(() => {
-  since = new Date().toISOString();
-});
 
 // The stand-in's cases as the app reads them: a missing or null text is "".
 type SampleCase = (typeof courtCases)[number];
@@ -52,9 +47,7 @@ const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const detail = (page: Page) => topPage(page).getByTestId('court-case-detail');
 const star = (page: Page) => topPage(page).getByTestId('favourite-star');
 
-async function queries(page: Page, path = LIST) {
-  return (await loggedRequests(page, { agent: AGENT, since, path })).map((r) => r.query);
-}
+const queries = (page: Page, path = LIST) => log.queries(page, path);
 
 async function openList(page: Page) {
   await page.goto('/courtCase');

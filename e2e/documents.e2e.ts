@@ -1,25 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { contracts, questions } from '../dev-backend/data.mjs';
-import {
-  expect,
-  fileAgent,
-  loggedRequests,
-  openService,
-  routeLayer,
-  standInSwitch,
-  test,
-  toast,
-} from './fixtures.mjs';
+import { expect, openService, routeLayer, standInSwitch, test, testRequestLog, toast } from './fixtures.mjs';
 
-const AGENT = fileAgent('documents');
-
-let since = '';
-test.beforeEach(() => {
-  since = new Date().toISOString();
-});
+const log = testRequestLog('documents');
+const AGENT = log.agent;
 
 const requests = async (page: Page, prefix: string) =>
-  (await loggedRequests(page, { agent: AGENT, since })).filter((r) => r.path.startsWith(prefix));
+  (await log.requests(page)).filter((r) => r.path.startsWith(prefix));
 
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 

@@ -87,6 +87,28 @@ export function fileAgent(file) {
   return agent;
 }
 
+/**
+ * The file's user agent (as `fileAgent` gives it) and what the stand-in logged from it since the
+ * running test began: `requests(page, path?)` in order, of one path when given, and `queries(page,
+ * path)` their query values. Call it at the top level of the file.
+ * @param {string} file
+ */
+export function testRequestLog(file) {
+  const agent = fileAgent(file);
+  let since = '';
+  test.beforeEach(() => {
+    since = new Date().toISOString();
+  });
+  /** @param {Page} page @param {string} [path] */
+  const requests = (page, path) => loggedRequests(page, { agent, since, path });
+  return {
+    agent,
+    requests,
+    /** @param {Page} page @param {string} path */
+    queries: async (page, path) => (await requests(page, path)).map((r) => r.query),
+  };
+}
+
 // ---- the stand-in
 
 /**

@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, fileAgent, loggedRequests, openServicesTab, test } from './fixtures.mjs';
+import { expect, openServicesTab, test, testRequestLog } from './fixtures.mjs';
 
-const AGENT = fileAgent('home-start');
+const log = testRequestLog('home-start');
 
 const LAW_KINDS = ['宪法', '法律', '行政法规', '监察法规', '司法解释', '地方性法规'];
 const OFFICES = ['部门', '政府'];
 
-let since = '';
-test.beforeEach(() => {
-  since = new Date().toISOString();
-});
-
 /** The query values of this test's requests of one path, one entry per request. */
 async function asked(page: Page, path: string, key: string): Promise<string[]> {
-  return (await loggedRequests(page, { agent: AGENT, since, path }))
-    .map((r) => `${r.query[key]}:${r.query.page}`)
-    .sort();
+  return (await log.requests(page, path)).map((r) => `${r.query[key]}:${r.query.page}`).sort();
 }
 
 test('the home tabs hidden at start still load every list once, and keep them', async ({ page }) => {

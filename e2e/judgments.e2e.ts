@@ -3,8 +3,6 @@ import { judgments } from '../dev-backend/data.mjs';
 import {
   countStored,
   expect,
-  fileAgent,
-  loggedRequests,
   openService,
   pickFilter,
   pullDown,
@@ -14,11 +12,13 @@ import {
   standInSwitch,
   storedPref,
   test,
+  testRequestLog,
   toast,
   topPage,
 } from './fixtures.mjs';
 
-const AGENT = fileAgent('judgments');
+const log = testRequestLog('judgments');
+const AGENT = log.agent;
 
 const list = (page: Page) => topPage(page).getByTestId('judgment-list');
 const cards = (page: Page) => topPage(page).getByTestId('judgment-card');
@@ -26,15 +26,8 @@ const drawer = (page: Page) => page.getByTestId('filter-drawer');
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const star = (page: Page) => topPage(page).getByTestId('favourite-star');
 
-let since = '';
-test.beforeEach(() => {
-  since = new Date().toISOString();
-});
-
 const searchQueries = async (page: Page) =>
-  (
-    await loggedRequests(page, { agent: AGENT, since, path: '/document/getPageDocumentsByHightKeywords' })
-  ).map((r) => r.query);
+  (await log.requests(page, '/document/getPageDocumentsByHightKeywords')).map((r) => r.query);
 
 async function openJudgments(page: Page) {
   await openService(page, '裁判文书');
@@ -97,7 +90,7 @@ test('a row opened shows "已读" after return; the detail shows the judgment, i
   await expect(content).toContainText('本院认为');
   await expect(content).not.toContainText('<p');
   await expect(content).toHaveCSS('font-size', '19px');
-  const asked = await loggedRequests(page, { agent: AGENT, since, path: '/document/getDocumentById' });
+  const asked = await log.requests(page, '/document/getDocumentById');
   expect(asked.map((r) => [r.method, r.query.id])).toEqual([['POST', first.id]]);
 
   await star(page).click();

@@ -12,8 +12,6 @@ import {
 } from '../dev-backend/data.mjs';
 import {
   expect,
-  fileAgent,
-  loggedRequests,
   openServicesTab,
   pickFilter,
   pullDown,
@@ -24,11 +22,13 @@ import {
   standInSwitch,
   storedPref,
   test,
+  testRequestLog,
   toast,
   topPage,
 } from './fixtures.mjs';
 
-const AGENT = fileAgent('lawRelations');
+const log = testRequestLog('lawRelations');
+const AGENT = log.agent;
 const PATHS = {
   explanations: '/itemRelation/list',
   courtCases: '/courtCase/relationList',
@@ -38,14 +38,7 @@ const PATHS = {
 const LABELS = ['司法解释关联', '人法案例关联', '裁判文书关联', '司法部案例关联'];
 const NETWORK_FAILURE = '网络异常，请稍后再试';
 
-let since = '';
-test.beforeEach(() => {
-  since = new Date().toISOString();
-});
-
-async function queries(page: Page, path: string) {
-  return (await loggedRequests(page, { agent: AGENT, since, path })).map((r) => r.query);
-}
+const { queries } = log;
 
 // What the stand-in relates to the criminal law.
 const text = (row: Record<string, unknown>, key: string) =>

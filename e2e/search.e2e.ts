@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { laws, MARKUP_SEARCH_KEYWORD, regulations } from '../dev-backend/data.mjs';
-import { expect, fileAgent, loggedRequests, pullUp, standInSwitch, test, topPage } from './fixtures.mjs';
+import { expect, pullUp, standInSwitch, test, testRequestLog, topPage } from './fixtures.mjs';
 
-const AGENT = fileAgent('search');
+const log = testRequestLog('search');
+const AGENT = log.agent;
 
 const input = (page: Page) => topPage(page).getByTestId('search-input');
 const action = (page: Page) => topPage(page).getByTestId('search-action');
@@ -11,15 +12,7 @@ const results = (page: Page) => topPage(page).getByTestId('search-results');
 const tip = (page: Page) => page.getByTestId('tip-snackbar');
 const drawer = (page: Page) => page.getByTestId('filter-drawer');
 
-let since = '';
-test.beforeEach(() => {
-  since = new Date().toISOString();
-});
-
-/** The queries this test sent to one path, in order. */
-async function queries(page: Page, path: string): Promise<Record<string, string | null>[]> {
-  return (await loggedRequests(page, { agent: AGENT, since, path })).map((r) => r.query);
-}
+const { queries } = log;
 
 const lastQuery = async (page: Page, path: string) => (await queries(page, path)).at(-1);
 

@@ -1,26 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { BROKEN_TEMPLATE_ID, LONG_TEMPLATE_ID, templates } from '../dev-backend/data.mjs';
-import {
-  expect,
-  fileAgent,
-  loggedRequests,
-  openService,
-  routeLayer,
-  standInSwitch,
-  test,
-  toast,
-} from './fixtures.mjs';
+import { expect, openService, routeLayer, standInSwitch, test, testRequestLog, toast } from './fixtures.mjs';
 
-const AGENT = fileAgent('templates');
-
-let since = '';
-test.beforeEach(() => {
-  since = new Date().toISOString();
-});
+const log = testRequestLog('templates');
+const AGENT = log.agent;
 
 /** The file downloads this test made, as "METHOD path". */
 async function downloads(page: Page): Promise<string[]> {
-  return (await loggedRequests(page, { agent: AGENT, since }))
+  return (await log.requests(page))
     .filter((r) => r.path.startsWith('/files/'))
     .map((r) => `${r.method} ${r.path}`);
 }
