@@ -1,10 +1,12 @@
-// What the list pages of cases and judgments share: the app bar with the search field as its title,
-// the row of filter buttons, and a paged list whose loads show the overlay and tell the user when
-// they fail.
+// What the list pages of cases and judgments (and the law relations' tabs) share: the app bar with
+// the search field as its title, the row of filter buttons and the conditions they set, and a paged
+// list whose loads show the overlay and tell the user when they fail.
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { type CSSProperties, type ReactElement, useEffect, useRef } from 'react';
+import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { goBack } from '../../app/navigation';
+import { FilterButton } from '../../components/FilterButton';
+import { openFilterDrawer } from '../../components/FilterDrawer';
 import { ListStatusView } from '../../components/ListStatusView';
 import { dismissLoading, showLoading } from '../../components/loadingOverlay';
 import { SearchBar } from '../../components/SearchBar';
@@ -45,6 +47,60 @@ export interface FilterButtonDef<K extends string> {
   /** The button's text while its value is "". */
   placeholder: string;
   sheetTitle: string;
+}
+
+interface FilterBarProps<K extends string> {
+  buttons: readonly FilterButtonDef<K>[];
+  values: Record<K, string>;
+  options: Record<K, readonly string[]>;
+  onPicked: (key: K, value: string) => void;
+  /** A drop-down arrow after each label. */
+  arrow?: boolean;
+  /** Before each button's key in its test id. */
+  testIdPrefix?: string;
+}
+
+/** The row of filter buttons under a list's bar; each opens the sheet of its options. */
+export function FilterBar<K extends string>(props: FilterBarProps<K>) {
+  const { buttons, values, options, onPicked, arrow = false, testIdPrefix = 'filter-' } = props;
+  return (
+    <div className="lv-cases-filters">
+      {buttons.map((button) => (
+        <FilterButton
+          key={button.key}
+          placeholder={button.placeholder}
+          value={values[button.key]}
+          testId={`${testIdPrefix}${button.key}`}
+          look="boxed"
+          arrow={arrow}
+          onTap={() =>
+            openFilterDrawer({
+              title: button.sheetTitle,
+              options: options[button.key],
+              onSelected: (value) => onPicked(button.key, value),
+            })
+          }
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * A list's conditions: `values` for the buttons, and `latest()` for its loads, which reads a change at
+ * once, so that the load a search or a pick starts already sends it.
+ */
+export function useListConditions<F>(initial: F) {
+  const [values, setValues] = useState(initial);
+  const latest = useRef(initial);
+  return {
+    values,
+    latest: () => latest.current,
+    set: (next: F) => {
+      latest.current = next;
+      setValues(next);
+    },
+  };
 }
 
 /**

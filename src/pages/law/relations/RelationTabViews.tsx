@@ -3,12 +3,10 @@
 // message with a retry in place of the rows (a pull retries as well); three have filter
 // buttons whose pick reloads page 1. A court-case pick empties the list at once; the judgments and
 // cases keep their rows until the new first page replaces them.
-import { type ReactElement, useRef, useState } from 'react';
+import type { ReactElement } from 'react';
 import { openRoute } from '../../../app/navigation';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
-import { FilterButton } from '../../../components/FilterButton';
-import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { ListStatusView } from '../../../components/ListStatusView';
 import { RefreshableList } from '../../../components/RefreshableList';
 import type { PagedList } from '../../../components/usePagedList';
@@ -32,7 +30,12 @@ import {
   COURT_OPTIONS,
   JUDGMENT_FILTER_BUTTONS,
 } from '../../cases/judgments/judgmentSearch';
-import { type FilterButtonDef, useOverlaidPagedList } from '../../cases/listPageParts';
+import {
+  FilterBar,
+  type FilterButtonDef,
+  useListConditions,
+  useOverlaidPagedList,
+} from '../../cases/listPageParts';
 import { EMPTY_PICTURE } from '../listCards';
 import {
   casesRelationQuery,
@@ -85,48 +88,6 @@ function RelationList<T>({ list, tab, renderItem }: RelationListProps<T>) {
   );
 }
 
-/** A tab's picks: kept in a ref as well, so that a load started by a pick reads the pick at once. */
-function usePicks<F extends Record<string, string>>(initial: F) {
-  const [picks, setPicks] = useState(initial);
-  const current = useRef(initial);
-  const pick = (key: keyof F, value: string) => {
-    current.current = { ...current.current, [key]: value };
-    setPicks(current.current);
-  };
-  return { picks, current, pick };
-}
-
-interface FilterBarProps<K extends string> {
-  tab: number;
-  buttons: readonly FilterButtonDef<K>[];
-  values: Record<K, string>;
-  options: Record<K, readonly string[]>;
-  onPicked: (key: K, value: string) => void;
-}
-
-function FilterBar<K extends string>({ tab, buttons, values, options, onPicked }: FilterBarProps<K>) {
-  return (
-    <div className="lv-cases-filters">
-      {buttons.map((button) => (
-        <FilterButton
-          key={button.key}
-          placeholder={button.placeholder}
-          value={values[button.key]}
-          testId={`filter-${tab}-${button.key}`}
-          look="boxed"
-          onTap={() =>
-            openFilterDrawer({
-              title: button.sheetTitle,
-              options: options[button.key],
-              onSelected: (value) => onPicked(button.key, value),
-            })
-          }
-        />
-      ))}
-    </div>
-  );
-}
-
 export function ExplanationsTab({ subject }: { subject: RelationSubject }) {
   const list = useOverlaidPagedList<RelatedLawItem>(
     (page) => LawItemRelationApi.create().list(explanationsQuery(subject, page)),
@@ -148,23 +109,23 @@ const COURT_CASE_BUTTONS = COURT_CASE_FILTER_BUTTONS.filter(
 );
 
 export function CourtCasesTab({ subject }: { subject: RelationSubject }) {
-  const { picks, current, pick } = usePicks<Record<CourtCasePickKey, string>>({ keywords: '', type: '' });
+  const picks = useListConditions<Record<CourtCasePickKey, string>>({ keywords: '', type: '' });
   const keywords = useAssetList(KEYWORD_OPTIONS.file, KEYWORD_OPTIONS.key);
   const list = useOverlaidPagedList<RelatedCourtCaseItem>(
     (page) =>
-      CourtCaseRelationRequest.create().relationList(courtCasesRelationQuery(subject, current.current, page)),
+      CourtCaseRelationRequest.create().relationList(courtCasesRelationQuery(subject, picks.latest(), page)),
     RELATION_TABS[1].label,
     OVERLAY_TEXT,
   );
   return (
     <>
       <FilterBar
-        tab={1}
+        testIdPrefix="filter-1-"
         buttons={COURT_CASE_BUTTONS}
-        values={picks}
+        values={picks.values}
         options={{ keywords, type: COURT_CASE_TYPE_OPTIONS }}
         onPicked={(key, value) => {
-          pick(key, value);
+          picks.set({ ...picks.latest(), [key]: value });
           void list.reset();
         }}
       />
@@ -187,12 +148,12 @@ export function CourtCasesTab({ subject }: { subject: RelationSubject }) {
 type JudgmentPickKey = 'court' | 'caseType';
 
 export function JudgmentsTab({ subject }: { subject: RelationSubject }) {
-  const { picks, current, pick } = usePicks<Record<JudgmentPickKey, string>>({ court: '', caseType: '' });
+  const picks = useListConditions<Record<JudgmentPickKey, string>>({ court: '', caseType: '' });
   const courts = useAssetList(COURT_OPTIONS.file, COURT_OPTIONS.key);
   const caseTypes = useAssetList(CASE_TYPE_OPTIONS.file, CASE_TYPE_OPTIONS.key);
   const list = useOverlaidPagedList<RelatedJudgmentItem>(
     (page) => {
-      const query = judgmentsRelationQuery(subject, current.current, page);
+      const query = judgmentsRelationQuery(subject, picks.latest(), page);
       console.debug('裁判文书关联查询', JSON.stringify(query));
       return JudgmentRelationRequest.create().getRelationDocument(query);
     },
@@ -202,12 +163,12 @@ export function JudgmentsTab({ subject }: { subject: RelationSubject }) {
   return (
     <>
       <FilterBar
-        tab={2}
+        testIdPrefix="filter-2-"
         buttons={JUDGMENT_FILTER_BUTTONS}
-        values={picks}
+        values={picks.values}
         options={{ court: courts, caseType: caseTypes }}
         onPicked={(key, value) => {
-          pick(key, value);
+          picks.set({ ...picks.latest(), [key]: value });
           void list.refresh();
         }}
       />
@@ -227,22 +188,22 @@ const CASE_TYPE_BUTTONS: readonly FilterButtonDef<'caseType'>[] = [
 ];
 
 export function CasesTab({ subject }: { subject: RelationSubject }) {
-  const { picks, current, pick } = usePicks({ caseType: '' });
+  const picks = useListConditions({ caseType: '' });
   const caseTypes = useAssetList(LIBRARY_CASE_TYPES.file, LIBRARY_CASE_TYPES.key);
   const list = useOverlaidPagedList<CaseLibraryItem>(
-    (page) => CaseApi.create().list(casesRelationQuery(subject, current.current, page)),
+    (page) => CaseApi.create().list(casesRelationQuery(subject, picks.latest(), page)),
     RELATION_TABS[3].label,
     OVERLAY_TEXT,
   );
   return (
     <>
       <FilterBar
-        tab={3}
+        testIdPrefix="filter-3-"
         buttons={CASE_TYPE_BUTTONS}
-        values={picks}
+        values={picks.values}
         options={{ caseType: caseTypes }}
         onPicked={(key, value) => {
-          pick(key, value);
+          picks.set({ ...picks.latest(), [key]: value });
           void list.refresh();
         }}
       />
