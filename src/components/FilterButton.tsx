@@ -24,13 +24,15 @@ export function FilterButton({ placeholder, value, onTap, testId, look, arrow = 
   return (
     <button
       type="button"
-      className={base}
+      className={`lv-filter-cell ${base}`}
       data-testid={testId}
       aria-label={set ? `${placeholder}：${value}` : placeholder}
       onClick={onTap}
     >
-      <span className={set ? `${base}-text ${base}-set` : `${base}-text`}>{set ? value : placeholder}</span>
-      {arrow && <IonIcon icon={caretDown} className={`${base}-arrow`} aria-hidden="true" />}
+      <span className={`lv-filter-cell-text ${base}-text${set ? ' lv-filter-cell-set' : ''}`}>
+        {set ? value : placeholder}
+      </span>
+      {arrow && <IonIcon icon={caretDown} className="lv-filter-cell-arrow" aria-hidden="true" />}
     </button>
   );
 }
