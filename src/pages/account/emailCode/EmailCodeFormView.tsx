@@ -1,19 +1,16 @@
 // The form that registration and password recovery share: e-mail, code with its button, password,
 // the submit button, and what each page adds below it.
-import { IonContent } from '@ionic/react';
 import { keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { closeEntry, isTopPage, useStackEntry } from '../../../app/navigation';
-import { assetUrl } from '../../../components/assetImage';
 import { useObservable } from '../../../components/store';
 import { showCenterToast } from '../../../components/toast';
 import { AccountApi } from '../../../net/AccountApi';
 import type { ApiResponse } from '../../../net/ApiResponse';
-import { AccountBar } from '../AccountBar';
 import { AccountField } from '../AccountField';
 import { finishOnLogin } from '../loginReturn';
+import { SignInFrame } from '../SignInFrame';
 import { EmailCodeForm } from './emailCodeForm';
-import '../account.css';
 
 export interface EmailCodeFormViewProps {
   withAgreement: boolean;
@@ -52,64 +49,57 @@ export function EmailCodeFormView(props: EmailCodeFormViewProps) {
 
   const codeFree = state.countdown === 0;
   return (
-    <>
-      <AccountBar onBack={() => props.onBack(() => closeEntry(entry.key))} />
-      <IonContent className="lv-account-content">
-        <div className="lv-account-body">
-          <img className="lv-account-logo" src={assetUrl('icon/icon.png')} alt="" width={100} height={100} />
-          <form
-            className="lv-account-form"
-            onSubmit={(event) => {
-              event.preventDefault();
-              void form.submit();
-            }}
-          >
-            <AccountField
-              label="邮箱地址"
-              icon={mailOutline}
-              type="email"
-              name="email"
-              autoComplete="email"
-              inputMode="email"
-              value={state.email}
-              onChange={(email) => form.setEmail(email)}
-            />
-            <AccountField
-              label="验证码"
-              icon={keyOutline}
-              name="code"
-              autoComplete="one-time-code"
-              inputMode="numeric"
-              value={state.code}
-              onChange={(code) => form.setCode(code)}
-              end={
-                <button
-                  type="button"
-                  className="lv-code-button"
-                  disabled={!codeFree}
-                  aria-label={codeFree ? '获取验证码' : `${state.countdown}秒后可重新获取验证码`}
-                  onClick={() => void form.requestEmailCode()}
-                >
-                  {state.countdown < 1 ? '获取验证码' : `${state.countdown}秒`}
-                </button>
-              }
-            />
-            <AccountField
-              label={props.passwordLabel}
-              icon={lockClosedOutline}
-              type="password"
-              name="new-password"
-              autoComplete="new-password"
-              value={state.password}
-              onChange={(password) => form.setPassword(password)}
-            />
-            <button type="submit" className="lv-account-submit" disabled={state.submitting}>
-              {props.submitLabel}
-            </button>
-          </form>
-          {props.footer?.(form)}
-        </div>
-      </IonContent>
-    </>
+    <SignInFrame
+      onBack={() => props.onBack(() => closeEntry(entry.key))}
+      onSubmit={() => void form.submit()}
+      form={
+        <>
+          <AccountField
+            label="邮箱地址"
+            icon={mailOutline}
+            type="email"
+            name="email"
+            autoComplete="email"
+            inputMode="email"
+            value={state.email}
+            onChange={(email) => form.setEmail(email)}
+          />
+          <AccountField
+            label="验证码"
+            icon={keyOutline}
+            name="code"
+            autoComplete="one-time-code"
+            inputMode="numeric"
+            value={state.code}
+            onChange={(code) => form.setCode(code)}
+            end={
+              <button
+                type="button"
+                className="lv-code-button"
+                disabled={!codeFree}
+                aria-label={codeFree ? '获取验证码' : `${state.countdown}秒后可重新获取验证码`}
+                onClick={() => void form.requestEmailCode()}
+              >
+                {state.countdown < 1 ? '获取验证码' : `${state.countdown}秒`}
+              </button>
+            }
+          />
+          <AccountField
+            label={props.passwordLabel}
+            icon={lockClosedOutline}
+            type="password"
+            name="new-password"
+            autoComplete="new-password"
+            value={state.password}
+            onChange={(password) => form.setPassword(password)}
+          />
+          <button type="submit" className="lv-account-submit" disabled={state.submitting}>
+            {props.submitLabel}
+          </button>
+        </>
+      }
+    >
+      {props.footer?.(form)}
+    </SignInFrame>
   );
 }

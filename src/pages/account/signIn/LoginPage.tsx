@@ -1,18 +1,17 @@
 // "/login": sign in with the e-mail address and password, with QQ, or (on iOS) with Apple.
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, logoApple, personOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { openRoute, replaceRoute, useStackEntry } from '../../../app/navigation';
 import { assetUrl } from '../../../components/assetImage';
 import { useObservable } from '../../../components/store';
 import { appleSignInAvailable } from '../../../platform/appleSignIn';
-import { AccountBar } from '../AccountBar';
 import { AccountField } from '../AccountField';
 import { backToFirstPage, openPrivacyPolicy, openUserAgreement } from '../accountLinks';
 import { loginMailHandOver, takeHandedMail } from '../loginReturn';
+import { SignInFrame } from '../SignInFrame';
 import { LoginController } from './loginController';
 import { appLoginDeps } from './loginDeps';
-import '../account.css';
 
 export default function LoginPage() {
   const entry = useStackEntry();
@@ -39,101 +38,90 @@ export default function LoginPage() {
   }, [controller, entry.key]);
 
   return (
-    <>
-      <AccountBar onBack={backToFirstPage} />
-      <IonContent className="lv-account-content">
-        <div className="lv-account-body">
-          <img className="lv-account-logo" src={assetUrl('icon/icon.png')} alt="" width={100} height={100} />
-          <form
-            className="lv-account-form"
-            onSubmit={(event) => {
-              event.preventDefault();
-              controller.submitMailLogin();
-            }}
-          >
-            <AccountField
-              label="邮箱地址"
-              icon={personOutline}
-              type="email"
-              name="username"
-              autoComplete="username"
-              inputMode="email"
-              value={state.mail}
-              onChange={(mail) => controller.setMail(mail)}
-            />
-            <AccountField
-              label="密码"
-              icon={lockClosedOutline}
-              type={state.passwordHidden ? 'password' : 'text'}
-              name="password"
-              autoComplete="current-password"
-              value={state.password}
-              onChange={(password) => controller.setPassword(password)}
-              end={
-                <button
-                  type="button"
-                  className="lv-account-field-end"
-                  aria-label={state.passwordHidden ? '显示密码' : '隐藏密码'}
-                  aria-pressed={!state.passwordHidden}
-                  onClick={() => controller.togglePasswordHidden()}
-                >
-                  <IonIcon icon={state.passwordHidden ? eyeOffOutline : eyeOutline} />
-                </button>
-              }
-            />
-            <div className="lv-account-row">
-              <input
-                type="checkbox"
-                className="lv-account-tick"
-                checked={state.agreementTicked}
-                aria-label="同意用户协议和隐私协议"
-                onChange={() => controller.toggleAgreement()}
-              />
-              <button type="button" className="lv-account-link" onClick={openUserAgreement}>
-                我同意《用户协议》
-              </button>
-              <button type="button" className="lv-account-link" onClick={openPrivacyPolicy}>
-                《隐私协议》
-              </button>
+    <SignInFrame
+      onBack={backToFirstPage}
+      onSubmit={() => controller.submitMailLogin()}
+      form={
+        <>
+          <AccountField
+            label="邮箱地址"
+            icon={personOutline}
+            type="email"
+            name="username"
+            autoComplete="username"
+            inputMode="email"
+            value={state.mail}
+            onChange={(mail) => controller.setMail(mail)}
+          />
+          <AccountField
+            label="密码"
+            icon={lockClosedOutline}
+            type={state.passwordHidden ? 'password' : 'text'}
+            name="password"
+            autoComplete="current-password"
+            value={state.password}
+            onChange={(password) => controller.setPassword(password)}
+            end={
               <button
                 type="button"
-                className="lv-account-link lv-account-row-end"
-                onClick={() => replaceRoute('/Find_Password')}
+                className="lv-account-field-end"
+                aria-label={state.passwordHidden ? '显示密码' : '隐藏密码'}
+                aria-pressed={!state.passwordHidden}
+                onClick={() => controller.togglePasswordHidden()}
               >
-                忘记密码?
+                <IonIcon icon={state.passwordHidden ? eyeOffOutline : eyeOutline} />
               </button>
-            </div>
-            <button type="submit" className="lv-account-submit">
-              登录
+            }
+          />
+          <div className="lv-account-row">
+            <input
+              type="checkbox"
+              className="lv-account-tick"
+              checked={state.agreementTicked}
+              aria-label="同意用户协议和隐私协议"
+              onChange={() => controller.toggleAgreement()}
+            />
+            <button type="button" className="lv-account-link" onClick={openUserAgreement}>
+              我同意《用户协议》
             </button>
-          </form>
-          <div className="lv-account-divider">第三方用户登录</div>
-          <button
-            type="button"
-            className="lv-account-qq"
-            aria-label="QQ登录"
-            onClick={() => controller.startQqLogin()}
-          >
-            <img src={assetUrl('images/icons/disanfang/qq.png')} alt="" width={40} height={40} />
-          </button>
-          {appleShown && (
+            <button type="button" className="lv-account-link" onClick={openPrivacyPolicy}>
+              《隐私协议》
+            </button>
             <button
               type="button"
-              className="lv-account-apple"
-              onClick={() => void controller.loginWithApple()}
+              className="lv-account-link lv-account-row-end"
+              onClick={() => replaceRoute('/Find_Password')}
             >
-              <IonIcon icon={logoApple} aria-hidden="true" /> Sign in with Apple
+              忘记密码?
             </button>
-          )}
-          <button
-            type="button"
-            className="lv-account-link lv-account-link-blue lv-account-signup"
-            onClick={() => openRoute('/signIn')}
-          >
-            新用户注册
+          </div>
+          <button type="submit" className="lv-account-submit">
+            登录
           </button>
-        </div>
-      </IonContent>
-    </>
+        </>
+      }
+    >
+      <div className="lv-account-divider">第三方用户登录</div>
+      <button
+        type="button"
+        className="lv-account-qq"
+        aria-label="QQ登录"
+        onClick={() => controller.startQqLogin()}
+      >
+        <img src={assetUrl('images/icons/disanfang/qq.png')} alt="" width={40} height={40} />
+      </button>
+      {appleShown && (
+        <button type="button" className="lv-account-apple" onClick={() => void controller.loginWithApple()}>
+          <IonIcon icon={logoApple} aria-hidden="true" /> Sign in with Apple
+        </button>
+      )}
+      <button
+        type="button"
+        className="lv-account-link lv-account-link-blue lv-account-signup"
+        onClick={() => openRoute('/signIn')}
+      >
+        新用户注册
+      </button>
+    </SignInFrame>
   );
 }
