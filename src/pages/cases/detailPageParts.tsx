@@ -1,10 +1,12 @@
 // What the case and judgment detail pages share: the back arrow that also takes the overlay down
-// (so a page whose load hangs or failed can be left), and the favourite star of the app bar.
+// (so a page whose load hangs or failed can be left), the loader, the body a pull loads again, and
+// the favourite star of the app bar.
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { goBack } from '../../app/navigation';
 import { dismissLoading, showLoading } from '../../components/loadingOverlay';
+import { RefreshableList } from '../../components/RefreshableList';
 import { showCenterToast } from '../../components/toast';
 import { useAlive } from '../../components/useAlive';
 import { type FavouriteKind, isFavourite, toggleFavourite } from '../../data/favourites';
@@ -56,6 +58,25 @@ export function useDetailLoader<T>(
   }, [load]);
 
   return load;
+}
+
+// The body is the one row of a pull-down list, so that pulling loads the record again.
+const BODY_ROWS = ['body'] as const;
+
+export function PullToReloadBody(props: {
+  onRefresh: () => Promise<boolean>;
+  testId: string;
+  children: ReactNode;
+}) {
+  return (
+    <RefreshableList
+      items={BODY_ROWS}
+      renderItem={() => <Fragment key="body">{props.children}</Fragment>}
+      onRefresh={props.onRefresh}
+      onLoadMore={() => false}
+      testId={props.testId}
+    />
+  );
 }
 
 export interface FavouriteStar {

@@ -6,7 +6,6 @@ import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useRequiredRouteArgs } from '../../../app/navigation';
 import { usePageSnackbar } from '../../../components/pageSnackbar';
-import { RefreshableList } from '../../../components/RefreshableList';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { openWebLink } from '../../../components/webLink';
@@ -15,7 +14,13 @@ import { CourtCaseApi } from '../../../net/CourtCaseApi';
 import type { CourtCaseItem } from '../../../net/records';
 import { copyText } from '../../../platform/clipboard';
 import { traceError } from '../../../trace';
-import { dismissLoadingAndGoBack, StarButton, useDetailLoader, useFavouriteStar } from '../detailPageParts';
+import {
+  dismissLoadingAndGoBack,
+  PullToReloadBody,
+  StarButton,
+  useDetailLoader,
+  useFavouriteStar,
+} from '../detailPageParts';
 import { typeBadgeColour } from './courtCaseCard';
 import {
   courtCaseSections,
@@ -39,9 +44,6 @@ function CourtCaseFromRow({ record }: { record: CourtCaseItem }) {
   );
 }
 
-// The body is one row of a pull-down list, so that pulling fetches the case again.
-const BODY_ROWS = ['body'] as const;
-
 function CourtCaseById({ id }: { id: string }) {
   const [record, setRecord] = useState<CourtCaseItem | null>(null);
   useEffect(() => console.debug('走请求'), []);
@@ -54,13 +56,9 @@ function CourtCaseById({ id }: { id: string }) {
   return (
     <CourtCaseFrame record={record}>
       {(body) => (
-        <RefreshableList
-          items={BODY_ROWS}
-          renderItem={() => <div key="body">{body}</div>}
-          onRefresh={reload}
-          onLoadMore={() => false}
-          testId="court-case-detail-body"
-        />
+        <PullToReloadBody onRefresh={reload} testId="court-case-detail-body">
+          <div>{body}</div>
+        </PullToReloadBody>
       )}
     </CourtCaseFrame>
   );

@@ -4,10 +4,9 @@
 import { useState } from 'react';
 import { useRequiredRouteArgs } from '../../../app/navigation';
 import { type IdTitleArgs, readIdTitleArgs } from '../../../app/routes';
-import { RefreshableList } from '../../../components/RefreshableList';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { JudgmentApi, type JudgmentDetail } from '../../../net/JudgmentApi';
-import { DetailAppBar, useDetailLoader, useFavouriteStar } from '../detailPageParts';
+import { DetailAppBar, PullToReloadBody, useDetailLoader, useFavouriteStar } from '../detailPageParts';
 import './judgmentDetail.css';
 
 export default function JudgmentDetailPage() {
@@ -28,9 +27,6 @@ const NO_DETAIL: JudgmentDetail = {
   content: '',
 };
 
-// The body is one row of a pull-down list, so that pulling reloads it.
-const BODY_ROWS = ['body'] as const;
-
 function JudgmentDetailView({ id, title }: IdTitleArgs) {
   const star = useFavouriteStar('document', id, title);
   const [detail, setDetail] = useState<JudgmentDetail>(NO_DETAIL);
@@ -46,13 +42,9 @@ function JudgmentDetailView({ id, title }: IdTitleArgs) {
     <div className="lv-cases-page" data-testid="judgment-detail-page">
       <DetailAppBar title="文书详情" star={star} greyBack />
       <div className="lv-detail-body">
-        <RefreshableList
-          items={BODY_ROWS}
-          renderItem={() => <JudgmentBody key="body" detail={detail} />}
-          onRefresh={loadJudgmentDetail}
-          onLoadMore={() => false}
-          testId="judgment-detail-body"
-        />
+        <PullToReloadBody onRefresh={loadJudgmentDetail} testId="judgment-detail-body">
+          <JudgmentBody detail={detail} />
+        </PullToReloadBody>
       </div>
     </div>
   );
