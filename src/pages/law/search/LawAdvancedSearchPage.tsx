@@ -60,16 +60,7 @@ export default function LawAdvancedSearchPage() {
       showTipSnackbar('搜索条件不能全为空');
       return;
     }
-    replaceRoute('/searchPage', {
-      title: form.title,
-      offices: form.offices,
-      publishDateBegin: form.publishDateBegin,
-      publishDateEnd: form.publishDateEnd,
-      expiryDateBegin: form.expiryDateBegin,
-      expiryDateEnd: form.expiryDateEnd,
-      type: form.type,
-      status: form.status,
-    });
+    replaceRoute('/searchPage', form);
   };
 
   const dateButtons = (begin: DateKey, end: DateKey) => (
