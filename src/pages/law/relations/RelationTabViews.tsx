@@ -7,12 +7,10 @@ import type { ReactElement } from 'react';
 import { openRoute } from '../../../app/navigation';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
-import { ListStatusView } from '../../../components/ListStatusView';
 import { RefreshableList } from '../../../components/RefreshableList';
 import type { PagedList } from '../../../components/usePagedList';
 import { CaseApi, type CaseLibraryItem } from '../../../net/CaseApi';
 import { CourtCaseRelationRequest, type RelatedCourtCaseItem } from '../../../net/CourtCaseRelationRequest';
-import { failureText } from '../../../net/failure';
 import { JudgmentRelationRequest, type RelatedJudgmentItem } from '../../../net/JudgmentRelationRequest';
 import { LawItemRelationApi, type RelatedLawItem } from '../../../net/LawItemRelationApi';
 import { CaseLibraryCard } from '../../cases/caseLibrary/CaseLibraryCard';
@@ -33,6 +31,7 @@ import {
 import {
   FilterBar,
   type FilterButtonDef,
+  failedListView,
   useListConditions,
   useOverlaidPagedList,
 } from '../../cases/listPageParts';
@@ -66,11 +65,7 @@ function statusView<T>(list: PagedList<T>, tab: number): ReactElement | undefine
         className="lv-rel-empty"
       />
     );
-  if (list.failure && !list.loading)
-    return (
-      <ListStatusView failedText={failureText(list.failure.error)} onRetry={() => void list.refresh()} />
-    );
-  return undefined;
+  return failedListView(list);
 }
 
 function RelationList<T>({ list, tab, renderItem }: RelationListProps<T>) {

@@ -12,6 +12,7 @@ import type { SearchHistory } from '../../../data/localStore';
 import { querySearchHistory, type SearchHistoryKind } from '../../../data/searchHistory';
 import { failureText } from '../../../net/failure';
 import { traceFailure } from '../../../trace';
+import { failedListView } from '../../cases/listPageParts';
 import { EMPTY_PICTURE } from '../listCards';
 import { loadOfficeOptions } from './searchRequests';
 
@@ -94,13 +95,10 @@ export function SearchResultList<T>(props: SearchResultListProps<T>) {
     }
   }, props.label);
 
-  let status: ReactElement | undefined;
-  if (list.rows.length === 0 && list.failure)
-    status = (
-      <ListStatusView failedText={failureText(list.failure.error)} onRetry={() => void list.refresh()} />
-    );
-  else if (list.rows.length === 0 && list.loading && started.current) status = <ListStatusView />;
-  else if (list.empty) status = <EmptyListView picture={EMPTY_PICTURE} lines={props.emptyLines} />;
+  const status =
+    failedListView(list) ??
+    (list.rows.length === 0 && list.loading && started.current ? <ListStatusView /> : undefined) ??
+    (list.empty ? <EmptyListView picture={EMPTY_PICTURE} lines={props.emptyLines} /> : undefined);
 
   return (
     <RefreshableList
