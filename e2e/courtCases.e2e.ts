@@ -360,7 +360,8 @@ test('the link page shows five tiles two by two, each opening its lookup page', 
   expect(e.y).toBeGreaterThan(c.y);
   expect(Math.round(a.width)).toBe(Math.round(a.height * 2));
 
-  for (const [i] of names.entries()) await tiles.nth(i).click();
+  // A double tap opens its page once.
+  for (const [i] of names.entries()) await tiles.nth(i).dblclick();
   await expect
     .poll(() => openedLinks(page))
     .toEqual(

@@ -13,8 +13,25 @@ export function browserCanOpen(url: string): boolean {
   }
 }
 
+// A double tap opens the address once: the same address asked again this soon counts as opened.
+const REPEAT_MS = 1000;
+let lastOpen: { url: string; at: number } | null = null;
+
 /** Opens the address; false when the platform cannot open it (or the browser blocked the window). */
 export async function openExternalUrl(url: string): Promise<boolean> {
+  const now = Date.now();
+  if (lastOpen && lastOpen.url === url && now - lastOpen.at < REPEAT_MS) return true;
+  const open = { url, at: now };
+  lastOpen = open;
+  const opened = await openNow(url).catch((error: unknown) => {
+    if (lastOpen === open) lastOpen = null;
+    throw error;
+  });
+  if (!opened && lastOpen === open) lastOpen = null;
+  return opened;
+}
+
+async function openNow(url: string): Promise<boolean> {
   if (Capacitor.isNativePlatform()) {
     const { value } = await AppLauncher.canOpenUrl({ url });
     if (!value) return false;
