@@ -40,14 +40,22 @@ test.describe('contracts', () => {
     const files = (await requests(page, '/files/')).map((r) => `${r.method} ${r.path}`).sort();
     expect(files).toEqual([`GET /files/contract-${labour.id}.docx`, `GET /files/contract-${labour.id}.pdf`]);
 
+    // A double tap shares once: no second copy arrives before the next file's.
+    const saved: string[] = [];
+    page.on('download', (download) => saved.push(download.suggestedFilename()));
     for (const [button, name] of [
       [word, `${labour.title}.docx`],
       [pdf, `${labour.title}.pdf`],
     ] as const) {
-      const download = page.waitForEvent('download');
-      await button.click();
-      expect((await download).suggestedFilename()).toBe(name);
+      const download = page.waitForEvent('download', (d) => d.suggestedFilename() === name);
+      await button.dblclick();
+      await download;
     }
+    await expect(word).toBeEnabled();
+    const last = page.waitForEvent('download');
+    await word.click();
+    await last;
+    expect(saved).toEqual([`${labour.title}.docx`, `${labour.title}.pdf`, `${labour.title}.docx`]);
   });
 
   test('a failed list load is told and a new search brings the rows', async ({ page }) => {

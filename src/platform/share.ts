@@ -33,7 +33,19 @@ function offerDownload(file: File): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-export async function shareFile({ file, subject, text, downloadName }: FileShare): Promise<ShareOutcome> {
+// A second tap while the sheet (or the file read before it) is still going shares nothing more.
+let sharing: Promise<ShareOutcome> | null = null;
+
+export function shareFile(share: FileShare): Promise<ShareOutcome> {
+  if (sharing) return sharing;
+  const started = shareNow(share).finally(() => {
+    sharing = null;
+  });
+  sharing = started;
+  return started;
+}
+
+async function shareNow({ file, subject, text, downloadName }: FileShare): Promise<ShareOutcome> {
   if (Capacitor.isNativePlatform()) {
     try {
       await Share.share({ title: subject, text, files: [file.uri], dialogTitle: subject });
