@@ -179,6 +179,30 @@ test('a double tap on the LPR date opens one sheet, and back closes it', async (
   expect(errors).toEqual([]);
 });
 
+test("the bank's long texts wrap within the screen", async ({ page }) => {
+  const answer = {
+    RSP_BODY: {
+      dateList: [{ date: '20250520', dateFormat: '2025-05-20'.repeat(6) }],
+      rateList: [
+        { term: '1年期贷款市场报价利率'.repeat(4), lprAvgRate: '3.00'.repeat(20) },
+        { term: '5年以上', lprAvgRate: 'x'.repeat(80) },
+      ],
+    },
+  };
+  await page.route(`**${LPR_PATH}`, (route) => route.fulfill({ json: answer }));
+  await openService(page, 'LPR利率');
+  const table = page.getByTestId('lpr-table');
+  await expect(table.getByRole('row').nth(2)).toContainText('5年以上');
+  const width = page.viewportSize()?.width ?? 0;
+  for (const part of [table, page.getByTestId('lpr-date')]) {
+    const box = await part.boundingBox();
+    expect(box && box.x + box.width).toBeLessThanOrEqual(width);
+  }
+  // The label stays on one line beside a long date.
+  const label = page.getByTestId('lpr-date').getByText('选择日期');
+  expect((await label.boundingBox())?.height).toBeLessThan(30);
+});
+
 test('failed LPR queries say so instead of waiting for ever', async ({ page }) => {
   const refuse = (route: Route) => route.abort('connectionrefused');
   await page.route(`**${LPR_PATH}`, refuse);
