@@ -252,6 +252,16 @@ test.describe('favourites page', () => {
     await page.goBack();
     await expectTopRoute(page, '/collectionPage');
   });
+  test('a long title wraps inside its card', async ({ page }) => {
+    await page.goto('/');
+    await expectTopRoute(page, '/');
+    const title = `${'示例法律标题'.repeat(8)}${'https://example.com/'.repeat(5)}`;
+    await putRecords(page, { lvCollect: [favourite({ itemId: 'law-long', type: 'law', title })] });
+    await page.goto('/collectionPage');
+    const card = page.getByRole('tabpanel', { name: '法律法规' }).getByRole('button', { name: title });
+    await expect(card).toBeVisible();
+    expect(await card.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+  });
 });
 
 test.describe('developer pages', () => {
