@@ -106,12 +106,15 @@ function DialogContent({ entry }: { entry: StackEntry }) {
 const EntryLayer = memo(function EntryLayer({
   entry,
   covered,
+  beneath,
   open,
   depth,
   status,
 }: {
   entry: StackEntry;
   covered: boolean;
+  /** Under a dialog or sheet: still drawn, but it takes no taps. */
+  beneath: boolean;
   open: boolean;
   depth: number;
   status: EntryStatus;
@@ -138,7 +141,7 @@ const EntryLayer = memo(function EntryLayer({
       data-route={entry.kind === 'page' ? (entry.name ?? '') : undefined}
       data-entry={entry.kind}
       aria-hidden={covered || undefined}
-      inert={covered}
+      inert={covered || beneath}
     >
       <EntryContext.Provider value={entry}>{content}</EntryContext.Provider>
     </div>
@@ -177,25 +180,40 @@ export function Navigator() {
 
   useEffect(() => startPagePrefetch([...Object.values(routePages), loadSheetModal]), []);
 
-  // An entry is covered (hidden) once a page that can draw stands above it.
+  // An entry is covered (hidden) once a page that can draw stands above it. One under a dialog or
+  // sheet takes no taps from the moment it is opened: a sheet takes a moment to come up, and the
+  // second tap of a double tap would open a second one.
   let pageAbove = false;
+  let overlayAbove = false;
   const covered: boolean[] = new Array(stack.length);
+  const beneath: boolean[] = new Array(stack.length);
   for (let i = stack.length - 1; i >= 0; i--) {
     covered[i] = pageAbove;
+    beneath[i] = overlayAbove;
     if (stack[i].kind === 'page' && status[i] !== 'waiting') pageAbove = true;
+    if (stack[i].kind !== 'page') overlayAbove = true;
   }
   return (
     <div className="lv-stack">
       {/* One keyed list, so that a sheet moving to the leaving ones keeps its instance. */}
       {[
         ...stack.map((entry, i) => (
-          <EntryLayer key={entry.key} entry={entry} covered={covered[i]} open depth={i} status={status[i]} />
+          <EntryLayer
+            key={entry.key}
+            entry={entry}
+            covered={covered[i]}
+            beneath={beneath[i]}
+            open
+            depth={i}
+            status={status[i]}
+          />
         )),
         ...leaving.map((entry, i) => (
           <EntryLayer
             key={entry.key}
             entry={entry}
             covered={false}
+            beneath={false}
             open={false}
             depth={stack.length + i}
             status="ready"

@@ -22,19 +22,13 @@ const DEFAULT_MAX_SHEET = 9 / 16;
  * Shows the drawer in a sheet. `scrollControlled` (the usual case) lets the sheet be as tall as
  * its panel; without it the platform's maximum cuts the panel.
  */
-// A second tap before the sheet has come up would stack a second drawer over the first (and the
-// two sheets' focus traps would chase each other).
-let shownDrawer: OverlayHandle | null = null;
-
 export function openFilterDrawer(props: FilterDrawerProps, scrollControlled = true): OverlayHandle {
-  if (shownDrawer?.isOpen()) return shownDrawer;
   const height = scrollControlled ? 0.8 : DEFAULT_MAX_SHEET;
-  shownDrawer = openSheet((handle) => <FilterDrawer {...props} close={handle.close} />, {
+  return openSheet((handle) => <FilterDrawer {...props} close={handle.close} />, {
     breakpoints: [0, height],
     initialBreakpoint: height,
     className: 'lv-filter-sheet',
   });
-  return shownDrawer;
 }
 
 export function FilterDrawer({

@@ -1,7 +1,7 @@
 // "/lpr": the loan prime rates of one publication date, fetched from the bank's public query.
 import { IonContent, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { type OverlayHandle, openSheet } from '../../app/navigation';
+import { openSheet } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { useAlive } from '../../components/useAlive';
 import { config } from '../../config';
@@ -87,7 +87,6 @@ export default function LprRatePage() {
   const alive = useAlive();
   // Only the latest query may fill the rows, so they always belong to the date shown.
   const latestQuery = useRef(0);
-  const sheet = useRef<OverlayHandle | null>(null);
 
   function showDate(text: string, queryDate: string): void {
     current.current.shownDate = text;
@@ -138,8 +137,6 @@ export default function LprRatePage() {
   }
 
   function showLprDateSheet(): void {
-    // A double tap lands twice before the sheet covers the page: one sheet only.
-    if (sheet.current?.isOpen()) return;
     const { dates: lists, shownDate: shown } = current.current;
     const handle = openSheet(
       () => (
@@ -165,7 +162,6 @@ export default function LprRatePage() {
       ),
       { breakpoints: [0, 0.45], initialBreakpoint: 0.45 },
     );
-    sheet.current = handle;
   }
 
   return (
