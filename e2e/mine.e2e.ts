@@ -207,6 +207,21 @@ test('reading settings: a saved font size and divider width reach a law after a 
   );
 });
 
+test("the font size's value label stays whole on one line in its pin", async ({ page }) => {
+  await page.goto('/LawRegulationFontSet');
+  const size = topPage(page).getByRole('slider', { name: '字体大小' });
+  for (let i = 0; i < 11; i++) await size.press('ArrowRight');
+  const pin = topPage(page).locator('ion-range .range-pin');
+  await expect(pin).toHaveText('30号字');
+  // One line box for the text, and nothing wider than the pin.
+  const fit = await pin.evaluate((el) => {
+    const text = document.createRange();
+    text.selectNodeContents(el);
+    return { lines: text.getClientRects().length, overflow: el.scrollWidth - el.clientWidth };
+  });
+  expect(fit).toEqual({ lines: 1, overflow: 0 });
+});
+
 test('each of the eight tools opens its page, the favourites on their tab', async ({ page }) => {
   await openMineTab(page);
   const tools: [string, string, string | null][] = [
