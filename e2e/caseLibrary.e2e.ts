@@ -106,6 +106,22 @@ test('the library is searched and filtered by a type and by "全部"; the panel 
   await expect(page.getByTestId('case-type-panel')).toHaveCount(0);
 });
 
+test('without a pointer the panel takes the focus: a type is chosen with Tab and Enter', async ({ page }) => {
+  await openLibrary(page);
+  await header(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(panel(page).getByRole('option', { name: '全部', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(panel(page)).toBeHidden();
+  await expect(header(page)).toHaveText('综合性教育戒治案例');
+  await expect(header(page)).toBeFocused();
+  // Opened again, the ticked option has the focus.
+  await page.keyboard.press('Enter');
+  await expect(panel(page).getByRole('option', { name: '综合性教育戒治案例' })).toBeFocused();
+  await expect.poll(async () => (await listQueries(page)).at(-1)?.caseType).toBe('综合性教育戒治案例');
+});
+
 test('a case opens styled by paragraph kind, is starred, and opens again from the favourites', async ({
   page,
 }) => {

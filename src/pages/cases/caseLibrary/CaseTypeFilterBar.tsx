@@ -3,7 +3,7 @@
 // group's header closes it; choosing an option ticks it, reports it and closes the panel.
 import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown } from 'ionicons/icons';
-import { type RefObject, useImperativeHandle, useState } from 'react';
+import { type RefObject, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Barrier } from '../../../components/Barrier';
 import { type FilterGroup, groupLabel, selectedOptionName, tickOption } from './caseLibrary';
 import './caseTypeFilterBar.css';
@@ -48,9 +48,28 @@ export function CaseTypeFilterBar({ groups, onSelected, controller, children }: 
 
   const open = openGroup >= 0 ? shown[openGroup] : null;
 
+  // The panel comes after the list in the page, so the keyboard (and a screen reader) is taken to its
+  // ticked or first option when it opens, and back to the header when it closes from inside.
+  const bar = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const focusedGroup = useRef(-1);
+  useEffect(() => {
+    if (openGroup >= 0) {
+      focusedGroup.current = openGroup;
+      const options = panel.current?.querySelectorAll<HTMLElement>('[role="option"]');
+      const ticked = panel.current?.querySelector<HTMLElement>('[aria-selected="true"]');
+      (ticked ?? options?.[0])?.focus();
+      return;
+    }
+    const header = bar.current?.querySelectorAll<HTMLElement>('button')[focusedGroup.current];
+    focusedGroup.current = -1;
+    if (header && (document.activeElement === document.body || document.activeElement === null))
+      header.focus();
+  }, [openGroup]);
+
   return (
     <>
-      <div className="lv-ctf-bar" data-testid="case-type-bar">
+      <div className="lv-ctf-bar" data-testid="case-type-bar" ref={bar}>
         {shown.map((group, index) => {
           const set = selectedOptionName(group) !== '';
           const isOpen = index === openGroup;
@@ -86,6 +105,7 @@ export function CaseTypeFilterBar({ groups, onSelected, controller, children }: 
               onClose={closeFilterPanel}
             />
             <div
+              ref={panel}
               className="lv-ctf-panel"
               role="listbox"
               aria-label={open.title}
