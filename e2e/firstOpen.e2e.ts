@@ -64,8 +64,33 @@ function watchFrames({ route, content }: { route: string; content: string }) {
   (window as unknown as { __frames: typeof state }).__frames = state;
 }
 
-const framesSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __frames: { frames: string[]; done: boolean } }).__frames);
+/**
+ * Once the held chunk has been asked for, holds it 20 frames longer, lets it through and waits until
+ * the watch of the frames is done; the frames it saw.
+ */
+async function framesWhileHeld(page: Page, held: Awaited<ReturnType<typeof holdChunk>>) {
+  await held.wasAsked;
+  await page.waitForFunction(
+    () => (window as unknown as { __frames: { frames: string[] } }).__frames.frames.length >= 20,
+  );
+  held.release();
+  await page.waitForFunction(() => (window as unknown as { __frames: { done: boolean } }).__frames.done);
+  return page.evaluate(() => (window as unknown as { __frames: { frames: string[] } }).__frames.frames);
+}
+
+/** Fails the requests of one chunk as if offline, until `reconnect()`. */
+async function failChunk(page: Page, pattern: string) {
+  let offline = true;
+  await page.route(pattern, async (route) => {
+    if (offline) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return {
+    reconnect: () => {
+      offline = false;
+    },
+  };
+}
 
 const CASES = [
   {
@@ -91,15 +116,8 @@ for (const { tile, route, chunk, content } of CASES) {
     await openServicesTab(page);
     await page.evaluate(watchFrames, { route, content });
     await page.getByTestId('services-grid').getByRole('button', { name: tile, exact: true }).click();
-    await held.wasAsked;
     // The page's code is on its way: the tab stays on screen, frame after frame.
-    await page.waitForFunction(
-      () => (window as unknown as { __frames: { frames: string[] } }).__frames.frames.length >= 20,
-    );
-    held.release();
-    await page.waitForFunction(() => (window as unknown as { __frames: { done: boolean } }).__frames.done);
-
-    const { frames } = await framesSeen(page);
+    const frames = await framesWhileHeld(page, held);
     expect(frames.filter((frame) => frame.startsWith('blank'))).toEqual([]);
     const firstNew = frames.indexOf('new');
     expect(firstNew).toBeGreaterThanOrEqual(20);
@@ -144,14 +162,7 @@ test('a home tab tapped before its code has arrived leaves the shown tab drawn u
   await page.evaluate(watchTabFrames, { tab: '规章', content: '[data-testid=regulation-category-page]' });
   const barTab = page.locator('.lv-home-bar').getByRole('tab', { name: '规章', exact: true });
   await barTab.click();
-  await held.wasAsked;
-  await page.waitForFunction(
-    () => (window as unknown as { __frames: { frames: string[] } }).__frames.frames.length >= 20,
-  );
-  held.release();
-  await page.waitForFunction(() => (window as unknown as { __frames: { done: boolean } }).__frames.done);
-
-  const { frames } = await framesSeen(page);
+  const frames = await framesWhileHeld(page, held);
   const firstNew = frames.indexOf('规章');
   expect(firstNew).toBeGreaterThanOrEqual(20);
   expect(frames.slice(0, firstNew).every((frame) => frame === '首页')).toBe(true);
@@ -160,34 +171,26 @@ test('a home tab tapped before its code has arrived leaves the shown tab drawn u
 });
 
 test('a home tab whose code fails to load says so, and draws when tapped again', async ({ page }) => {
-  let offline = true;
-  await page.route('**/assets/RegulationCategoryPage-*.js', async (route) => {
-    if (offline) await route.abort('internetdisconnected');
-    else await route.continue();
-  });
+  const chunk = await failChunk(page, '**/assets/RegulationCategoryPage-*.js');
   await page.goto('/');
   const barTab = page.locator('.lv-home-bar').getByRole('tab', { name: '规章', exact: true });
   await barTab.click();
   const panel = page.getByRole('tabpanel', { name: '规章' });
   await expect(panel.getByText('页面加载失败，请点击下方标签重试')).toBeVisible();
-  offline = false;
+  chunk.reconnect();
   await barTab.click();
   await expect(panel.getByTestId('regulation-category-page')).toBeVisible();
 });
 
 test('a page whose code fails to load says so, and opens once back and tapped again', async ({ page }) => {
-  let offline = true;
-  await page.route('**/assets/LitigationCostPage-*.js', async (route) => {
-    if (offline) await route.abort('internetdisconnected');
-    else await route.continue();
-  });
+  const chunk = await failChunk(page, '**/assets/LitigationCostPage-*.js');
   await page.goto('/');
   await openServicesTab(page);
   const costs = () =>
     page.getByTestId('services-grid').getByRole('button', { name: '诉讼费计算', exact: true });
   await costs().click();
   await expect(routeLayer(page, '/costs').getByText('页面加载失败，请返回后重试')).toBeVisible();
-  offline = false;
+  chunk.reconnect();
 
   await routeLayer(page, '/costs').getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('services-grid')).toBeVisible();
