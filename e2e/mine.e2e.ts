@@ -27,9 +27,12 @@ const mineTab = (page: Page) => page.getByRole('tabpanel', { name: '我的' });
 const headerName = (page: Page) => mineTab(page).getByTestId('mine-user-name');
 const loginButton = (page: Page) => mineTab(page).getByRole('button', { name: LOGIN_LABEL, exact: true });
 
-/** Signs an account in on the phone, as a sign-in would have left it. */
-async function seedSignedIn(page: Page, account: { token: string; userName: string; mail: string }) {
+/** A new account, signed in on the phone as a sign-in would have left it, and the mine tab open. */
+async function signedInOnMineTab(page: Page, what: string) {
+  const account = await newAccount(page, what);
   await seedPrefs(page, { token: account.token, userName: account.userName, mail: account.mail });
+  await openMineTab(page);
+  return account;
 }
 
 async function confirmInSettings(page: Page, action: '退出登录' | '注销账号') {
@@ -67,9 +70,7 @@ test('signed out: the login button, the gear refuses, a double tap opens one log
 test('a new name shows in the header; a name the service refuses keeps the old one and shows its message', async ({
   page,
 }) => {
-  const account = await newAccount(page, 'rename');
-  await seedSignedIn(page, account);
-  await openMineTab(page);
+  const account = await signedInOnMineTab(page, 'rename');
   await expect(headerName(page)).toHaveText(account.userName);
   await mineTab(page)
     .getByRole('button', { name: `${account.userName} 修改用户名` })
@@ -114,9 +115,7 @@ test('a new name shows in the header; a name the service refuses keeps the old o
 test('log out from the settings, also while the service fails: the header is signed out, the name stays stored', async ({
   page,
 }) => {
-  const account = await newAccount(page, 'logout');
-  await seedSignedIn(page, account);
-  await openMineTab(page);
+  const account = await signedInOnMineTab(page, 'logout');
   await mineTab(page).getByRole('button', { name: '设置' }).click();
   await topPage(page).getByRole('button', { name: '退出登录' }).click();
   // A tap beside the dialog does not close it; "取消" does, and changes nothing.
@@ -148,9 +147,7 @@ test('log out from the settings, also while the service fails: the header is sig
 test('a cancelled account cannot sign in again; a failed cancellation keeps the user signed in', async ({
   page,
 }) => {
-  const account = await newAccount(page, 'cancel');
-  await seedSignedIn(page, account);
-  await openMineTab(page);
+  const account = await signedInOnMineTab(page, 'cancel');
   await standInSwitch(page, 'fail', { path: '/app/account/cancelAccount', agent, status: 503 });
   await confirmInSettings(page, '注销账号');
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
