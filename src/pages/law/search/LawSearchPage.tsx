@@ -18,6 +18,12 @@ import {
 import { LAW_SEARCH_RULES, lawSearchStart } from './searchRules';
 import { useSearchFlow } from './useSearchFlow';
 
+const LAW_FILTERS = [
+  { key: 'office', placeholder: '制定机关', sheetTitle: '选择制定机关' },
+  { key: 'type', placeholder: '性质', sheetTitle: '选择性质' },
+  { key: 'status', placeholder: '时效性', sheetTitle: '选择时效性' },
+] as const;
+
 export default function LawSearchPage() {
   // With arguments (from the advanced search) the page opens straight into a title search.
   const flow = useSearchFlow({
@@ -29,6 +35,7 @@ export default function LawSearchPage() {
   });
   const { filters } = flow.state;
   const authorityOptions = useOfficeOptions('offices.json');
+  const options = { office: authorityOptions, type: LAW_NATURE_OPTIONS, status: LAW_VALIDITY_OPTIONS };
 
   return (
     <SearchFrame
@@ -37,34 +44,17 @@ export default function LawSearchPage() {
       hint="搜索法律法规"
       onAdvanced={() => replaceRoute('/lawHightSearch')}
       testId="law-search-page"
-      filters={
-        <>
-          <FilterButton
-            placeholder="制定机关"
-            value={filters.office}
-            look="plain"
-            arrow
-            testId="filter-office"
-            onTap={() => flow.pickFilter('选择制定机关', authorityOptions, 'office')}
-          />
-          <FilterButton
-            placeholder="性质"
-            value={filters.type}
-            look="plain"
-            arrow
-            testId="filter-type"
-            onTap={() => flow.pickFilter('选择性质', LAW_NATURE_OPTIONS, 'type')}
-          />
-          <FilterButton
-            placeholder="时效性"
-            value={filters.status}
-            look="plain"
-            arrow
-            testId="filter-status"
-            onTap={() => flow.pickFilter('选择时效性', LAW_VALIDITY_OPTIONS, 'status')}
-          />
-        </>
-      }
+      filters={LAW_FILTERS.map((filter) => (
+        <FilterButton
+          key={filter.key}
+          placeholder={filter.placeholder}
+          value={filters[filter.key]}
+          look="plain"
+          arrow
+          testId={`filter-${filter.key}`}
+          onTap={() => flow.pickFilter(filter.sheetTitle, options[filter.key], filter.key)}
+        />
+      ))}
       results={(values) => <LawSearchResultList values={values} />}
     />
   );
