@@ -1,9 +1,10 @@
-// The pieces of the two advanced search forms: the white bar, labelled rows, the title field and the
-// outlined choice buttons.
+// The pieces of the two advanced search forms: the white bar, labelled rows, the title field, the
+// outlined choice buttons and the ones that pick from a filter drawer.
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { goBack } from '../../../app/navigation';
+import { openFilterDrawer } from '../../../components/FilterDrawer';
 import './search.css';
 
 export function AdvancedSearchFrame({ children, testId }: { children: ReactNode; testId: string }) {
@@ -72,6 +73,30 @@ export function ChoiceButton({ placeholder, value, onTap, testId, variant = 'out
     >
       {value === '' ? placeholder : value}
     </button>
+  );
+}
+
+export interface DrawerChoiceButtonProps {
+  placeholder: string;
+  value: string;
+  testId: string;
+  sheetTitle: string;
+  options: readonly string[];
+  onPicked: (value: string) => void;
+  /** Whether the drawer may be as tall as its list (see openFilterDrawer). */
+  scrollControlled?: boolean;
+}
+
+/** An outlined choice button whose tap opens a filter drawer of its options. */
+export function DrawerChoiceButton(props: DrawerChoiceButtonProps) {
+  const { sheetTitle, options, onPicked, scrollControlled = true } = props;
+  return (
+    <ChoiceButton
+      placeholder={props.placeholder}
+      value={props.value}
+      testId={props.testId}
+      onTap={() => openFilterDrawer({ title: sheetTitle, options, onSelected: onPicked }, scrollControlled)}
+    />
   );
 }
 

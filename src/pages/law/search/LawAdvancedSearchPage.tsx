@@ -5,12 +5,12 @@ import { replaceRoute } from '../../../app/navigation';
 import type { LawSearchArguments } from '../../../app/routes';
 import { AppColors } from '../../../app/theme';
 import { openCalendarDatePicker } from '../../../components/CalendarDatePicker';
-import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { showTipSnackbar } from '../../../components/tipSnackbar';
 import {
   AdvancedSearchFrame,
   AdvancedSubmitButton,
   ChoiceButton,
+  DrawerChoiceButton,
   FormRow,
   TitleInputField,
 } from './AdvancedSearchForm';
@@ -88,45 +88,37 @@ export default function LawAdvancedSearchPage() {
         <TitleInputField onChanged={(text) => set('title', text)} />
       </FormRow>
       <FormRow label="制定机关">
-        <ChoiceButton
+        <DrawerChoiceButton
           placeholder="选择制定机关"
           value={form.offices}
           testId="advanced-offices"
-          onTap={() =>
-            openFilterDrawer({
-              title: '选择制定机关',
-              options: authorityOptions,
-              onSelected: (v) => set('offices', v),
-            })
-          }
+          sheetTitle="选择制定机关"
+          options={authorityOptions}
+          onPicked={(v) => set('offices', v)}
         />
       </FormRow>
       <FormRow label="公布日期">{dateButtons('publishDateBegin', 'publishDateEnd')}</FormRow>
       <FormRow label="施行日期">{dateButtons('expiryDateBegin', 'expiryDateEnd')}</FormRow>
       <FormRow label="性质">
-        <ChoiceButton
+        <DrawerChoiceButton
           placeholder="选择性质"
           value={form.type}
           testId="advanced-type"
-          onTap={() =>
-            openFilterDrawer(
-              { title: '请选择一个选项', options: LAW_NATURE_OPTIONS, onSelected: (v) => set('type', v) },
-              false,
-            )
-          }
+          sheetTitle="请选择一个选项"
+          options={LAW_NATURE_OPTIONS}
+          onPicked={(v) => set('type', v)}
+          scrollControlled={false}
         />
       </FormRow>
       <FormRow label="效力位阶">
-        <ChoiceButton
+        <DrawerChoiceButton
           placeholder="选择效力位阶"
           value={form.status}
           testId="advanced-status"
-          onTap={() =>
-            openFilterDrawer(
-              { title: '选择效力', options: LAW_VALIDITY_OPTIONS, onSelected: (v) => set('status', v) },
-              false,
-            )
-          }
+          sheetTitle="选择效力"
+          options={LAW_VALIDITY_OPTIONS}
+          onPicked={(v) => set('status', v)}
+          scrollControlled={false}
         />
       </FormRow>
       <AdvancedSubmitButton color={AppColors.primaryRed} onTap={submit} />

@@ -2,12 +2,11 @@
 import { useState } from 'react';
 import { replaceRoute } from '../../../app/navigation';
 import { AppColors } from '../../../app/theme';
-import { openFilterDrawer } from '../../../components/FilterDrawer';
 import { showTipSnackbar } from '../../../components/tipSnackbar';
 import {
   AdvancedSearchFrame,
   AdvancedSubmitButton,
-  ChoiceButton,
+  DrawerChoiceButton,
   FormRow,
   TitleInputField,
 } from './AdvancedSearchForm';
@@ -34,13 +33,13 @@ export default function RegulationAdvancedSearchPage() {
         <TitleInputField onChanged={setTitle} />
       </FormRow>
       <FormRow label="制定机关">
-        <ChoiceButton
+        <DrawerChoiceButton
           placeholder="选择制定机关"
           value={authority}
           testId="advanced-offices"
-          onTap={() =>
-            openFilterDrawer({ title: '选择制定机关', options: authorityOptions, onSelected: setAuthority })
-          }
+          sheetTitle="选择制定机关"
+          options={authorityOptions}
+          onPicked={setAuthority}
         />
       </FormRow>
       <AdvancedSubmitButton color={AppColors.accentBlue} onTap={submit} />
