@@ -269,6 +269,7 @@ test('a failed fetch keeps the frame and says so; the star waits for the case; a
   await expect(toast(page)).toHaveText(NETWORK_FAILURE);
   await expect(overlay(page)).toHaveCount(0);
   await expect(detail(page).getByTestId('court-case-number')).toHaveText('入库编号:');
+  await expect(detail(page).getByTestId('list-failed')).toContainText(NETWORK_FAILURE);
 
   // Nothing is known yet: the star neither removes nor adds anything.
   await star(page).click();
@@ -279,6 +280,7 @@ test('a failed fetch keeps the frame and says so; the star waits for the case; a
   await pullDown(page, body);
   await expect(detail(page).locator('.lv-ccd-title')).toHaveText(text(wanted, 'title'));
   await expect(star(page)).toHaveAttribute('aria-label', '取消收藏');
+  await expect(detail(page).getByTestId('list-failed')).toHaveCount(0);
 
   // A refusal says the service's reason and leaves the case shown.
   await standInSwitch(page, 'envelope', { path: INFO, agent: AGENT, code: 500, msg: '服务维护中' });

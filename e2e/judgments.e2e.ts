@@ -144,8 +144,13 @@ test('failed loads take the overlay down and say so; a pull tries again', async 
   await expect(toast(page)).toHaveText('网络异常，请稍后再试');
   await expect(overlay(page)).toHaveCount(0);
   await expect(topPage(page).getByTestId('judgment-title')).toHaveText('');
+  // The empty frame says why, with a retry.
+  const failed = topPage(page).getByTestId('list-failed');
+  await expect(failed).toContainText('网络异常，请稍后再试');
+  await expect(failed.getByRole('button', { name: '重试' })).toBeVisible();
   await pullDown(page, topPage(page).getByTestId('judgment-detail-body'));
   await expect(topPage(page).getByTestId('judgment-title')).toHaveText(judgments[0].title);
+  await expect(failed).toHaveCount(0);
 });
 
 test('a row whose HTML carries a script or an image handler runs nothing', async ({ page }) => {

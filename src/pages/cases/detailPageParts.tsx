@@ -21,18 +21,20 @@ export function dismissLoadingAndGoBack(): void {
 
 /**
  * Loads the page's record when the page starts, and again at every call of the result (a pull down),
- * under the overlay `overlayText` when given. A failure takes the overlay down and tells the user.
- * Nothing reaches a page that has closed, and the overlay of a load still running goes with the page.
+ * under the overlay `overlayText` when given. A failure takes the overlay down and tells the user,
+ * and `failed` gets the same text for the page to keep on show. Nothing reaches a page that has
+ * closed, and the overlay of a load still running goes with the page.
  */
 export function useDetailLoader<T>(
   fetch: () => Promise<T>,
   show: (record: T) => void,
   what: string,
   overlayText?: string,
+  failed?: (text: string) => void,
 ): () => Promise<boolean> {
   const alive = useAlive();
-  const latest = useRef({ fetch, show });
-  latest.current = { fetch, show };
+  const latest = useRef({ fetch, show, failed });
+  latest.current = { fetch, show, failed };
 
   const load = useCallback(async (): Promise<boolean> => {
     if (overlayText !== undefined) showLoading(overlayText);
@@ -46,7 +48,9 @@ export function useDetailLoader<T>(
       traceError(`${what}加载失败`, error);
       if (alive()) {
         dismissLoading();
-        showCenterToast(failureText(error));
+        const text = failureText(error);
+        showCenterToast(text);
+        latest.current.failed?.(text);
       }
       return false;
     }

@@ -6,9 +6,7 @@ import { useRequiredRouteArgs } from '../../../app/navigation';
 import { type CaseDetailsArgs, readCaseDetailsArgs } from '../../../app/routes';
 import { ListStatusView } from '../../../components/ListStatusView';
 import { RefreshableList } from '../../../components/RefreshableList';
-import { useAlive } from '../../../components/useAlive';
 import { CaseApi, type CaseParagraph } from '../../../net/CaseApi';
-import { failureText } from '../../../net/failure';
 import { DetailAppBar, useDetailLoader, useFavouriteStar } from '../detailPageParts';
 import { ATTRIBUTION_STYLE, CASE_ATTRIBUTION, caseParagraphStyle } from './caseParagraphs';
 import './caseDetail.css';
@@ -25,16 +23,9 @@ function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
   const [rows, setRows] = useState<readonly Row[] | null>(null);
   // Why the case could not be shown: the body is hidden until it has come, and would stay blank.
   const [failure, setFailure] = useState<string | null>(null);
-  const alive = useAlive();
 
   const loadCaseDetail = useDetailLoader(
-    () =>
-      CaseApi.create()
-        .info({ caseId })
-        .catch((error: unknown) => {
-          if (alive()) setFailure(failureText(error));
-          throw error;
-        }),
+    () => CaseApi.create().info({ caseId }),
     (paragraphs) => {
       for (const paragraph of paragraphs) console.debug(paragraph.contentType);
       setRows([
@@ -43,6 +34,8 @@ function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
       ]);
     },
     '案例详情',
+    undefined,
+    setFailure,
   );
 
   const retry = () => {

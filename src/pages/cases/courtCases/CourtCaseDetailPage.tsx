@@ -5,6 +5,7 @@ import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useRequiredRouteArgs } from '../../../app/navigation';
+import { ListStatusView } from '../../../components/ListStatusView';
 import { usePageSnackbar } from '../../../components/pageSnackbar';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
@@ -46,18 +47,30 @@ function CourtCaseFromRow({ record }: { record: CourtCaseItem }) {
 
 function CourtCaseById({ id }: { id: string }) {
   const [record, setRecord] = useState<CourtCaseItem | null>(null);
+  // Why the case is not there: the frame alone would say nothing once the toast has gone.
+  const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => console.debug('走请求'), []);
   const reload = useDetailLoader(
     () => CourtCaseApi.create().info({ id }),
     setRecord,
     '人民法院案例',
     'loading...',
+    setFailure,
   );
+  const retry = () => {
+    setFailure(null);
+    return reload();
+  };
   return (
     <CourtCaseFrame record={record}>
       {(body) => (
-        <PullToReloadBody onRefresh={reload} testId="court-case-detail-body">
-          <div>{body}</div>
+        <PullToReloadBody onRefresh={retry} testId="court-case-detail-body">
+          <div>
+            {body}
+            {record === null && failure !== null && (
+              <ListStatusView failedText={failure} onRetry={() => void retry()} />
+            )}
+          </div>
         </PullToReloadBody>
       )}
     </CourtCaseFrame>

@@ -1,9 +1,10 @@
 // "/document/documentDetails": one judgment: title, reference, where and how it was tried, its text,
 // the legal basis and the two dates. The frame shows at once with empty texts and fills when the
 // judgment arrives; the star works meanwhile, with the title the page was opened with.
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useRequiredRouteArgs } from '../../../app/navigation';
 import { type IdTitleArgs, readIdTitleArgs } from '../../../app/routes';
+import { ListStatusView } from '../../../components/ListStatusView';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { JudgmentApi, type JudgmentDetail } from '../../../net/JudgmentApi';
 import { DetailAppBar, PullToReloadBody, useDetailLoader, useFavouriteStar } from '../detailPageParts';
@@ -30,27 +31,38 @@ const NO_DETAIL: JudgmentDetail = {
 function JudgmentDetailView({ id, title }: IdTitleArgs) {
   const star = useFavouriteStar('document', id, title);
   const [detail, setDetail] = useState<JudgmentDetail>(NO_DETAIL);
+  // Why the judgment is not there: its empty frame would say nothing once the toast has gone.
+  const [failure, setFailure] = useState<string | null>(null);
 
   const loadJudgmentDetail = useDetailLoader(
     () => JudgmentApi.create().getDocumentById({ id }),
     setDetail,
     '文书详情',
     'loading...',
+    setFailure,
   );
+  const retry = () => {
+    setFailure(null);
+    return loadJudgmentDetail();
+  };
+  const failed =
+    detail === NO_DETAIL && failure !== null ? (
+      <ListStatusView failedText={failure} onRetry={() => void retry()} />
+    ) : null;
 
   return (
     <div className="lv-cases-page" data-testid="judgment-detail-page">
       <DetailAppBar title="文书详情" star={star} greyBack />
       <div className="lv-detail-body">
-        <PullToReloadBody onRefresh={loadJudgmentDetail} testId="judgment-detail-body">
-          <JudgmentBody detail={detail} />
+        <PullToReloadBody onRefresh={retry} testId="judgment-detail-body">
+          <JudgmentBody detail={detail} failed={failed} />
         </PullToReloadBody>
       </div>
     </div>
   );
 }
 
-function JudgmentBody({ detail }: { detail: JudgmentDetail }) {
+function JudgmentBody({ detail, failed }: { detail: JudgmentDetail; failed: ReactNode }) {
   return (
     <article className="lv-judgment">
       <h1 className="lv-judgment-title" data-testid="judgment-title">
@@ -66,6 +78,7 @@ function JudgmentBody({ detail }: { detail: JudgmentDetail }) {
         <span>{detail.procedure}</span>
       </div>
       <hr className="lv-judgment-divider" />
+      {failed}
       {/* The service sends the text as HTML: cleaned, it reads as text in the page's text style. */}
       <SafeHtml html={detail.content} className="lv-judgment-content" testId="judgment-content" />
       <hr className="lv-judgment-divider" />
