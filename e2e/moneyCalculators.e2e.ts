@@ -147,6 +147,8 @@ test('the LPR page shows the latest rates and those of a chosen date', async ({ 
 
   await date.click();
   const sheet = page.getByTestId('lpr-date-sheet');
+  // A screen reader names the wheel in Chinese, not with the toolkit's English default.
+  await expect(sheet.getByRole('slider', { name: '选择日期' })).toBeVisible();
   await sheet.getByText('2024-07-22').click();
   // Turning the wheel shows the date at once, before it is confirmed.
   await expect(date).toHaveText('选择日期2024-07-22');

@@ -53,6 +53,7 @@ function LprDateSheet({
       <IonPicker>
         <IonPickerColumn
           value={index}
+          aria-label="选择日期"
           onIonChange={(e) => {
             const next = Number(e.detail.value);
             setIndex(next);
