@@ -112,13 +112,19 @@ test('a law is fetched on the first visit and read locally on the next', async (
         '/lawContent/getCatalog',
       ]),
     );
-  const first = await lawRequests(page, since, CRIMINAL_LAW_ID);
-  // The cache check goes out before the text, the text before the catalogue.
-  expect(first.filter((path) => path !== '/lawItem/getById')).toEqual([
+  const first = (await lawRequests(page, since, CRIMINAL_LAW_ID)).filter(
+    (path) => path !== '/lawItem/getById',
+  );
+  // The cache check is not waited for: it and the text go out side by side and arrive in either
+  // order. The catalogue is asked for once the text is there.
+  expect([...first].sort()).toEqual([
     '/itemDeal/cacheCheck',
-    '/lawContent/getContentByLawId',
     '/lawContent/getCatalog',
+    '/lawContent/getContentByLawId',
   ]);
+  expect(first.indexOf('/lawContent/getContentByLawId')).toBeLessThan(
+    first.indexOf('/lawContent/getCatalog'),
+  );
   await waitUntilCached(page, CRIMINAL_LAW_ID);
 
   await lawPage(page).getByRole('button', { name: '返回' }).click();
