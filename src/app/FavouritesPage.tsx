@@ -4,9 +4,9 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../components/AppBar';
 import { SwipeTabBar, SwipeTabViews, useSwipeTabIds } from '../components/SwipeTabs';
+import { useLoaded } from '../components/useLoaded';
 import { queryFavouritesByType } from '../data/favourites';
 import type { LvCollect } from '../data/localStore';
-import { traceError } from '../trace';
 import { FAVOURITE_TABS, openFavourite } from './favouriteRoutes';
 import { useStackEntry } from './navigation';
 import { favouritesTabIndex } from './routes';
@@ -37,22 +37,7 @@ function FavouritesEmpty() {
 }
 
 function FavouritesTabList({ kind }: { kind: string }) {
-  const [items, setItems] = useState<LvCollect[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    queryFavouritesByType(kind).then(
-      (records) => {
-        if (live) setItems(records);
-      },
-      (error: unknown) => {
-        traceError(`读取收藏失败 ${kind}`, error);
-        if (live) setItems([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [kind]);
+  const items = useLoaded<LvCollect[]>(kind, queryFavouritesByType, [], `读取收藏失败 ${kind}`);
   if (items === null) return null;
   if (items.length === 0) return <FavouritesEmpty />;
   return (

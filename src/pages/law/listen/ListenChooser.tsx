@@ -1,10 +1,10 @@
 // The chooser of what to listen to: the reader's favourite laws and government rules, in two
 // swipeable tabs. A tap makes the page read the item; the drawer stays open.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
 import { appEventBus, ListenItemEvent } from '../../../components/eventBus';
+import { useLoaded } from '../../../components/useLoaded';
 import { queryFavouritesByType } from '../../../data/favourites';
-import { traceError } from '../../../trace';
 
 type ChoiceKind = 'law' | 'regulations';
 
@@ -66,25 +66,16 @@ export function ListenChooser() {
 }
 
 function ListenChoiceList({ kind, label }: { kind: ChoiceKind; label: string }) {
-  const [choices, setChoices] = useState<ListenChoice[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    console.debug(kind);
-    Promise.resolve()
-      .then(() => queryFavouritesByType(kind))
-      .then(
-        (records) => {
-          if (live) setChoices(records.map((r) => ({ id: r.itemId, title: r.title, kind })));
-        },
-        (error: unknown) => {
-          traceError('读取收藏失败', error);
-          if (live) setChoices([]);
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [kind]);
+  const choices = useLoaded<ListenChoice[]>(
+    kind,
+    async () => {
+      console.debug(kind);
+      const records = await queryFavouritesByType(kind);
+      return records.map((r) => ({ id: r.itemId, title: r.title, kind }));
+    },
+    [],
+    '读取收藏失败',
+  );
 
   return (
     <div

@@ -1,57 +1,38 @@
 // What the law and regulation search pages (and their advanced forms) share: the authority list, the
 // recent keywords, and the paged result list that a new search replaces.
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { EmptyListView } from '../../../components/EmptyListView';
 import { ListStatusView } from '../../../components/ListStatusView';
 import { dismissLoading, showLoading } from '../../../components/loadingOverlay';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
+import { useLoaded } from '../../../components/useLoaded';
 import { usePagedList } from '../../../components/usePagedList';
 import type { SearchHistory } from '../../../data/localStore';
 import { querySearchHistory, type SearchHistoryKind } from '../../../data/searchHistory';
 import { failureText } from '../../../net/failure';
-import { traceFailure } from '../../../trace';
 import { failedListView } from '../../cases/listPageParts';
 import { EMPTY_PICTURE } from '../listCards';
 import { loadOfficeOptions } from './searchRequests';
 
 /** The enacting authorities listed in the app's asset file, read once at mount. */
 export function useOfficeOptions(file: Parameters<typeof loadOfficeOptions>[0]): string[] {
-  const [options, setOptions] = useState<string[]>([]);
-  useEffect(() => {
-    let alive = true;
-    loadOfficeOptions(file)
-      .then((loaded) => {
-        if (alive) setOptions(loaded);
-      })
-      .catch(traceFailure('制定机关列表读取失败'));
-    return () => {
-      alive = false;
-    };
-  }, [file]);
-  return options;
+  return useLoaded(file, () => loadOfficeOptions(file), [], '制定机关列表读取失败') ?? [];
 }
 
 /** The recent searches of a kind; null until they have been read. */
 export function useSearchHistory(kind: SearchHistoryKind, traceRecords = false): SearchHistory[] | null {
-  const [history, setHistory] = useState<SearchHistory[] | null>(null);
-  useEffect(() => {
-    let alive = true;
-    querySearchHistory(kind)
-      .then((records) => {
-        if (traceRecords) console.debug('搜索历史', JSON.stringify(records));
-        if (alive) setHistory(records);
-      })
-      .catch((error: unknown) => {
-        traceFailure('搜索历史读取失败')(error);
-        if (alive) setHistory([]);
-      });
-    return () => {
-      alive = false;
-    };
-  }, [kind, traceRecords]);
-  return history;
+  return useLoaded(
+    kind,
+    async () => {
+      const records = await querySearchHistory(kind);
+      if (traceRecords) console.debug('搜索历史', JSON.stringify(records));
+      return records;
+    },
+    [],
+    '搜索历史读取失败',
+  );
 }
 
 interface SearchResultListProps<T> {
