@@ -1,8 +1,6 @@
 // Option lists of the app package: "assets/json/<file>", a JSON array of objects, of which a page
 // keeps one text member per entry, in file order.
-import { useEffect, useState } from 'react';
-import { traceFailure } from '../trace';
-import { useAlive } from './useAlive';
+import { useLoaded } from './useLoaded';
 
 /** The text under `key` of every entry; entries without one are left out. */
 export function assetMembers(json: unknown, key: string): string[] {
@@ -22,12 +20,11 @@ export async function loadAssetList(file: string, key: string): Promise<string[]
   return assetMembers(await response.json(), key);
 }
 
+const NO_NAMES: readonly string[] = [];
+
 /** The list, read once when the view starts; empty until it has arrived, and when it cannot be read. */
 export function useAssetList(file: string, key: string): readonly string[] {
-  const alive = useAlive();
-  const [names, setNames] = useState<readonly string[]>([]);
-  useEffect(() => {
-    loadAssetList(file, key).then((list) => alive() && setNames(list), traceFailure(`${file} 读取失败`));
-  }, [file, key, alive]);
-  return names;
+  return (
+    useLoaded(`${file}#${key}`, () => loadAssetList(file, key), NO_NAMES, `${file} 读取失败`) ?? NO_NAMES
+  );
 }
