@@ -362,3 +362,26 @@ test('a failed load more on the rule search keeps the rows, and the next pull lo
   await expect(results(page)).toHaveAttribute('data-rows', '40');
   expect((await queries(page, '/regulations/hightSearchList')).map((q) => q.page)).toEqual(['1', '2', '2']);
 });
+
+test('the search bar stays on the bar colour, and the reading page’s hit counter stays dark, whichever styles load last', async ({
+  page,
+}) => {
+  // A law read first, then the search page, then the law again: each page's styles are in the
+  // document while the other one draws.
+  await page.goto('/');
+  await page.getByTestId('law-category-page').getByTestId('law-card').first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/lawDetails');
+  await page.goBack();
+  await page.getByTestId('law-category-page').getByTestId('category-search').click();
+  const bar = topPage(page).getByTestId('search-mode').locator('..');
+  await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await page.goBack();
+
+  await page.getByTestId('law-category-page').getByTestId('law-card').first().click();
+  const law = topPage(page);
+  await law.getByRole('button', { name: '搜索', exact: true }).click();
+  await law.getByPlaceholder('输入内容').fill('示例');
+  await law.getByPlaceholder('输入内容').press('Enter');
+  await expect(law.getByTestId('hit-counter')).toHaveText(/^1\/\d+$/);
+  await expect(law.getByTestId('hit-counter')).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+});

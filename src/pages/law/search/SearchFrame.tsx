@@ -50,7 +50,7 @@ export function SearchFrame<F, V>({
     >
       <IonHeader className="lv-search-header">
         <IonToolbar className="lv-search-toolbar">
-          <div className="lv-search-bar">
+          <div className="lv-search-appbar">
             <IonButton fill="clear" className="lv-search-back" aria-label="返回" onClick={goBack}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
