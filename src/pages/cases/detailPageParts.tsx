@@ -20,23 +20,25 @@ export function dismissLoadingAndGoBack(): void {
 }
 
 /**
- * Loads the page's record when the page starts, and again at every call of the result (a pull down),
- * under the overlay `overlayText` when given. A failure takes the overlay down and tells the user,
- * and `failed` gets the same text for the page to keep on show. Nothing reaches a page that has
- * closed, and the overlay of a load still running goes with the page.
+ * Loads the page's record when the page starts, and again at every call of `load` (a pull down, a
+ * retry), under the overlay `overlayText` when given. A failure takes the overlay down and tells the
+ * user, and `failure` keeps the same text on show (the frame alone would say nothing once the toast
+ * has gone) until the next load starts. Nothing reaches a page that has closed, and the overlay of a
+ * load still running goes with the page.
  */
 export function useDetailLoader<T>(
   fetch: () => Promise<T>,
   show: (record: T) => void,
   what: string,
   overlayText?: string,
-  failed?: (text: string) => void,
-): () => Promise<boolean> {
+): { load: () => Promise<boolean>; failure: string | null } {
   const alive = useAlive();
-  const latest = useRef({ fetch, show, failed });
-  latest.current = { fetch, show, failed };
+  const [failure, setFailure] = useState<string | null>(null);
+  const latest = useRef({ fetch, show });
+  latest.current = { fetch, show };
 
   const load = useCallback(async (): Promise<boolean> => {
+    setFailure(null);
     if (overlayText !== undefined) showLoading(overlayText);
     try {
       const record = await latest.current.fetch();
@@ -50,7 +52,7 @@ export function useDetailLoader<T>(
         dismissLoading();
         const text = failureText(error);
         showCenterToast(text);
-        latest.current.failed?.(text);
+        setFailure(text);
       }
       return false;
     }
@@ -61,7 +63,7 @@ export function useDetailLoader<T>(
     return () => dismissLoading();
   }, [load]);
 
-  return load;
+  return { load, failure };
 }
 
 // The body is the one row of a pull-down list, so that pulling loads the record again.

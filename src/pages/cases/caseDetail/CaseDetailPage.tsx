@@ -21,10 +21,8 @@ type Row = { kind: 'paragraph'; paragraph: CaseParagraph } | { kind: 'attributio
 function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
   const star = useFavouriteStar('case', caseId, title);
   const [rows, setRows] = useState<readonly Row[] | null>(null);
-  // Why the case could not be shown: the body is hidden until it has come, and would stay blank.
-  const [failure, setFailure] = useState<string | null>(null);
 
-  const loadCaseDetail = useDetailLoader(
+  const { load: retry, failure } = useDetailLoader(
     () => CaseApi.create().info({ caseId }),
     (paragraphs) => {
       for (const paragraph of paragraphs) console.debug(paragraph.contentType);
@@ -34,14 +32,7 @@ function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
       ]);
     },
     '案例详情',
-    undefined,
-    setFailure,
   );
-
-  const retry = () => {
-    setFailure(null);
-    return loadCaseDetail();
-  };
 
   return (
     <div className="lv-cases-page" data-testid="case-detail-page">

@@ -11,7 +11,6 @@ import { SafeHtml } from '../../../components/SafeHtml';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { ContractApi, type ContractDetail } from '../../../net/ContractApi';
-import { failureText } from '../../../net/failure';
 import type { AppFile } from '../../../platform/files';
 import { errorText } from '../../../trace';
 import { dismissLoadingAndGoBack, useDetailLoader } from '../detailPageParts';
@@ -42,7 +41,6 @@ export default function ContractDetailPage() {
 function ContractDetailView({ id, title }: IdTitleArgs) {
   const alive = useAlive();
   const [detail, setDetail] = useState<ContractDetail | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
   const [files, setFiles] = useState<Record<FileKind, FileState>>({
     docx: { phase: 'waiting' },
     pdf: { phase: 'waiting' },
@@ -66,14 +64,8 @@ function ContractDetailView({ id, title }: IdTitleArgs) {
     [alive],
   );
 
-  const reload = useDetailLoader(
-    () =>
-      ContractApi.create()
-        .info({ id })
-        .catch((error: unknown) => {
-          if (alive()) setFailure(failureText(error));
-          throw error;
-        }),
+  const { load: reload, failure } = useDetailLoader(
+    () => ContractApi.create().info({ id }),
     (answer) => {
       setDetail(answer);
       download('pdf', answer.pdfUrl);
@@ -83,10 +75,7 @@ function ContractDetailView({ id, title }: IdTitleArgs) {
     'loading...',
   );
 
-  const retry = () => {
-    setFailure(null);
-    void reload();
-  };
+  const retry = () => void reload();
 
   const tap = (kind: FileKind, label: string) => {
     const state = files[kind];

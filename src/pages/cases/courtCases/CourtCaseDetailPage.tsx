@@ -47,20 +47,13 @@ function CourtCaseFromRow({ record }: { record: CourtCaseItem }) {
 
 function CourtCaseById({ id }: { id: string }) {
   const [record, setRecord] = useState<CourtCaseItem | null>(null);
-  // Why the case is not there: the frame alone would say nothing once the toast has gone.
-  const [failure, setFailure] = useState<string | null>(null);
   useEffect(() => console.debug('走请求'), []);
-  const reload = useDetailLoader(
+  const { load: retry, failure } = useDetailLoader(
     () => CourtCaseApi.create().info({ id }),
     setRecord,
     '人民法院案例',
     'loading...',
-    setFailure,
   );
-  const retry = () => {
-    setFailure(null);
-    return reload();
-  };
   return (
     <CourtCaseFrame record={record}>
       {(body) => (

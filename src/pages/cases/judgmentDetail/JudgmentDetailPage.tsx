@@ -31,20 +31,13 @@ const NO_DETAIL: JudgmentDetail = {
 function JudgmentDetailView({ id, title }: IdTitleArgs) {
   const star = useFavouriteStar('document', id, title);
   const [detail, setDetail] = useState<JudgmentDetail>(NO_DETAIL);
-  // Why the judgment is not there: its empty frame would say nothing once the toast has gone.
-  const [failure, setFailure] = useState<string | null>(null);
 
-  const loadJudgmentDetail = useDetailLoader(
+  const { load: retry, failure } = useDetailLoader(
     () => JudgmentApi.create().getDocumentById({ id }),
     setDetail,
     '文书详情',
     'loading...',
-    setFailure,
   );
-  const retry = () => {
-    setFailure(null);
-    return loadJudgmentDetail();
-  };
   const failed =
     detail === NO_DETAIL && failure !== null ? (
       <ListStatusView failedText={failure} onRetry={() => void retry()} />
