@@ -29,6 +29,7 @@ import { PageLoadFailed } from './PageLoadFailed';
 import { loadedModule, loadModule, type ModuleLoader } from './pageModules';
 import { startPagePrefetch } from './pagePrefetch';
 import { routePages } from './routeTable';
+import { installTapThroughGuard } from './tapThrough';
 import './navigator.css';
 
 const loadSheetModal = () => import('./SheetModal');
@@ -179,6 +180,15 @@ export function Navigator() {
   });
 
   useEffect(() => startPagePrefetch([...Object.values(routePages), loadSheetModal]), []);
+
+  useEffect(() => {
+    const guard = installTapThroughGuard(window);
+    const unsubscribe = navigationStack.subscribe(guard.stackChanged);
+    return () => {
+      unsubscribe();
+      guard.remove();
+    };
+  }, []);
 
   // An entry is covered (hidden) once a page that can draw stands above it. One under a dialog or
   // sheet takes no taps from the moment it is opened: a sheet takes a moment to come up, and the
