@@ -10,7 +10,7 @@ test('litigation costs: property of 10,268 yuan', async ({ page }) => {
   await expect(fee('preservation-fee')).toHaveText('30');
 
   await page.getByTestId('property-flag').click();
-  await moveWheel(page, 'option-wheel-sheet', '', '是');
+  await moveWheel(page, 'option-wheel-sheet', '是否涉及财产', '是');
   await page.getByTestId('option-wheel-sheet').getByRole('button', { name: '确认' }).click();
   await expect(page.getByTestId('option-wheel-sheet')).toHaveCount(0);
   await expect(page.getByTestId('property-flag')).toHaveText('是');
@@ -147,8 +147,9 @@ test('the LPR page shows the latest rates and those of a chosen date', async ({ 
 
   await date.click();
   const sheet = page.getByTestId('lpr-date-sheet');
-  // A screen reader names the wheel in Chinese, not with the toolkit's English default.
+  // A screen reader names the wheel and the sheet's handle in Chinese, not with the toolkit's English.
   await expect(sheet.getByRole('slider', { name: '选择日期' })).toBeVisible();
+  await expect(page.locator('ion-modal').getByRole('button', { name: '调整面板高度' })).toBeVisible();
   await sheet.getByText('2024-07-22').click();
   // Turning the wheel shows the date at once, before it is confirmed.
   await expect(date).toHaveText('选择日期2024-07-22');

@@ -25,6 +25,8 @@ export default function SheetModal({ entry, open }: { entry: StackEntry; open: b
     if (!element) return;
     const onWillPresent = () => {
       presented.current = true;
+      // Ionic names the sheet's drag handle in English only.
+      element.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', '调整面板高度');
     };
     const onWillDismiss = () => handle.close();
     const onDidDismiss = () => {

@@ -33,9 +33,14 @@ export default function LitigationCostPage() {
   const alive = useAlive();
   const property = propertyIndex !== 0;
 
-  function pickOption(options: readonly string[], current: number, apply: (index: number) => void): void {
+  function pickOption(
+    label: string,
+    options: readonly string[],
+    current: number,
+    apply: (index: number) => void,
+  ): void {
     void openWheelSheet({
-      columns: [{ options: options.map((label, value) => ({ value, label })) }],
+      columns: [{ options: options.map((text, value) => ({ value, label: text })), label }],
       initial: [current],
       buttonColor: AppColors.barRed,
       height: 250,
@@ -47,10 +52,10 @@ export default function LitigationCostPage() {
     });
   }
 
-  const pickCaseKind = () => pickOption(CASE_KINDS, caseKindIndex, setCaseKindIndex);
+  const pickCaseKind = () => pickOption('选择案件类型', CASE_KINDS, caseKindIndex, setCaseKindIndex);
 
   const pickPropertyFlag = () =>
-    pickOption(PROPERTY_OPTIONS, propertyIndex, (index) => {
+    pickOption('是否涉及财产', PROPERTY_OPTIONS, propertyIndex, (index) => {
       setPropertyIndex(index);
       setAmountText('');
       keptAmount.current = '';
