@@ -91,6 +91,16 @@ test('the rate-conversion page converts a monthly rate per mille', async ({ page
   await expect(table.getByRole('row').nth(3)).toHaveText('日利率0.01670.16671.6667');
 });
 
+test('the rate table stays within the screen for a very long rate', async ({ page }) => {
+  await openService(page, '利率转换');
+  await page.getByPlaceholder('输入利率').fill('9'.repeat(40));
+  await page.getByRole('button', { name: '计算', exact: true }).click();
+  const table = page.getByTestId('rate-table');
+  await expect(table.getByRole('row').nth(1)).toContainText('9'.repeat(40));
+  const box = await table.boundingBox();
+  expect(box && box.x + box.width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+});
+
 /** Picks a day of the month the calendar opens at (today's). */
 async function pickDay(page: Page, button: string, day: number): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).click();
