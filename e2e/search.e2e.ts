@@ -47,7 +47,8 @@ async function pickInDrawer(page: Page, title: string, option: string) {
 
 test('a title search lists its hits with the keyword marked, and a hit opens the law', async ({ page }) => {
   await openLawSearch(page);
-  await expect(input(page)).toBeFocused();
+  // A screen reader names the box by its hint.
+  await expect(topPage(page).getByRole('searchbox', { name: '搜索法律法规' })).toBeFocused();
   await expect(action(page)).toHaveText(/高级\s*检索/);
   await input(page).fill('合');
   await expect(action(page)).toHaveText('搜索');
@@ -263,7 +264,7 @@ test('the search box takes the focus also when Ionic draws its toolbar late', as
 
 test('the rule search searches titles and texts and narrows by authority', async ({ page }) => {
   await openRegulationSearch(page);
-  await expect(input(page)).toBeFocused();
+  await expect(topPage(page).getByRole('searchbox', { name: '搜索规章库' })).toBeFocused();
   await submit(page, '管理');
   const titled = regulations.filter((r) => r.title.includes('管理'));
   await expect(results(page)).toHaveAttribute('data-rows', String(Math.min(20, titled.length)));

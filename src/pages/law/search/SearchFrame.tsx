@@ -74,6 +74,8 @@ export function SearchFrame<F, V>({
                 type="search"
                 enterKeyHint="search"
                 placeholder={hint}
+                // The wrapping label holds only an icon, and its empty text would name the box.
+                aria-label={hint}
                 maxLength={SEARCH_TEXT_MAX_LENGTH}
                 value={text}
                 onChange={(e) => flow.setText(e.target.value)}
