@@ -139,6 +139,19 @@ test('with nothing chosen the page asks for a choice; the chooser shows the empt
   await expect(chooser.getByTestId('listen-choices-law').getByRole('button', { name: TITLE })).toBeAttached();
 });
 
+test('a long title shows whole in its chooser card', async ({ page }) => {
+  const title = `${'示例法律标题'.repeat(12)}${'https://example.com/'.repeat(4)}`;
+  await putRecords(page, { lvCollect: [favourite({ itemId: 'listen-long', type: 'law', title })] });
+  await page.goto('/tts');
+  const listen = page.locator('[data-route="/tts"]');
+  await listen.getByRole('button', { name: '选择听的内容' }).click();
+  const card = listen.getByTestId('listen-choices-law').getByRole('button', { name: title });
+  await expect(card).toBeVisible();
+  expect(
+    await card.evaluate((el) => [el.scrollWidth - el.clientWidth, el.scrollHeight - el.clientHeight]),
+  ).toEqual([0, 0]);
+});
+
 test('the slider knob follows the finger while the law is read; reading goes on from the release', async ({
   page,
 }) => {
