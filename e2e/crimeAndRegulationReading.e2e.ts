@@ -170,3 +170,29 @@ test('the criminal law whose crime list and catalogue fail shows and caches its 
   await swipeFromRightEdge(page, routeLayer(page, '/crime').getByTestId('paragraph-list'));
   await expect(routeLayer(page, '/crime').getByTestId('catalog-drawer')).toBeInViewport();
 });
+
+test('a regulation whose text the service refuses says why, caches nothing, and opens the next time', async ({
+  page,
+}) => {
+  const rule = regulations.find((r) => r.kind === '部门');
+  if (!rule) throw new Error('no department rule');
+  await standInSwitch(page, 'envelope', {
+    path: '/law/regulationContent/info',
+    agent: AGENT,
+    code: 403,
+    msg: '示例：访问过于频繁',
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '规章', exact: true }).click();
+  const list = page.getByTestId('regulation-category-page').getByTestId('regulation-kind-list-0');
+  const card = list.getByTestId('regulation-card').filter({ hasText: rule.title }).first();
+  await card.click();
+  const details = routeLayer(page, '/regulations/regulationDetails');
+  await expect(details.getByRole('alert')).toHaveText('示例：访问过于频繁内容加载失败，请返回后重试');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(await countStored(page, 'lvRegulations', rule.id)).toBe(0);
+
+  await page.goBack();
+  await card.click();
+  await expect(details.getByTestId('paragraph-row').first()).toContainText(rule.title);
+});

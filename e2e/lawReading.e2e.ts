@@ -431,7 +431,7 @@ test('a text that cannot be fetched says so, takes the overlay down and caches n
   await page.goto('/');
   await page.getByTestId('law-category-page').getByTestId('kind-tab-1').click();
   await lawCards(page).filter({ hasText: CRIMINAL_LAW_TITLE }).first().click();
-  await expect(lawPage(page).getByText('内容加载失败，请返回后重试')).toBeVisible();
+  await expect(lawPage(page).getByRole('alert')).toHaveText('网络异常，请稍后再试内容加载失败，请返回后重试');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(0);
   await page.unroute('**/law/lawContent/getContentByLawId*');

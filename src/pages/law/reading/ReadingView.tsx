@@ -133,7 +133,12 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
         )}
         <div className="lv-reading-area" ref={readingArea}>
           <Watermark />
-          {page.failed && <div className="lv-reading-failed">内容加载失败，请返回后重试</div>}
+          {page.failed !== null && (
+            <div className="lv-reading-failed" role="alert">
+              <div>{page.failed}</div>
+              <div>内容加载失败，请返回后重试</div>
+            </div>
+          )}
           <IndexedList
             controller={page.controller}
             data={page.shownRows}

@@ -8,6 +8,7 @@ import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { readingBorderSize, readingFontSize } from '../../../data/appSettings';
 import { type FavouriteKind, isFavourite, toggleFavourite } from '../../../data/favourites';
+import { failureText } from '../../../net/failure';
 import { copyText } from '../../../platform/clipboard';
 import { traceError, traceFailure } from '../../../trace';
 import type { CatalogueEntry } from './chapterTree';
@@ -102,7 +103,8 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
   const [dividerWidth] = useState(readingBorderSize);
   const controller = useMemo(() => new IndexedListController(), []);
   const [loaded, setLoaded] = useState<LoadedRows<P> | null>(null);
-  const [failed, setFailed] = useState(false);
+  /** Why the text could not be shown, told in the empty list; null while nothing failed. */
+  const [failed, setFailed] = useState<string | null>(null);
   const [searchRows, setSearchRows] = useState<SearchRow<P>[] | null>(null);
   const [marks, setMarks] = useState<ReadonlySet<number>>(() => new Set());
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
@@ -177,7 +179,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
         traceError(shown ? '内容已显示后失败' : '内容加载失败', error);
         if (!alive()) return;
         dismissLoading();
-        if (!shown) setFailed(true);
+        if (!shown) setFailed(failureText(error));
       },
     });
     let frame: number | null = null;
