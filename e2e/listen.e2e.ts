@@ -250,7 +250,8 @@ test('a fetched text with a paragraph of the wrong type is not read aloud', asyn
   const listen = page.locator('[data-route="/tts"]');
   await listen.getByRole('button', { name: '选择听的内容' }).click();
   await listen.getByTestId('listen-choices-law').getByRole('button', { name: CRIMINAL_LAW_TITLE }).click();
-  await expect(page.getByTestId('center-toast')).toHaveText('内容加载失败，请稍后重试');
+  await expect(page.getByTestId('center-toast')).toHaveText('网络异常，请稍后再试');
+  await expect(listen.getByRole('button', { name: '播放' })).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   expect(await spoken(page)).toEqual([]);
 });

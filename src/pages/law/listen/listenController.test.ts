@@ -8,13 +8,13 @@ import {
 } from '../../../data/contentCache';
 import { resetPrefStore } from '../../../data/preferences';
 import { freshLocalStorePerTest } from '../../../data/testLocalStore';
+import { ApiRefusal, NETWORK_FAILURE_TEXT } from '../../../net/failure';
 import { memoryPrefBackend } from '../../../platform/preferences';
 import { FakeSpeechEngine } from '../../../platform/speech/fakeSpeechEngine';
 import {
   FIRST_PLAY_TEXT,
   ListenController,
   type ListenNetwork,
-  LOAD_FAILED_TEXT,
   NO_SPEECH_TEXT,
   TtsState,
 } from './listenController';
@@ -333,27 +333,38 @@ describe('listen page state', () => {
       ]);
     });
 
-    it('empties the text when loading fails: nothing read, nothing remembered, the overlay taken down', async () => {
-      const { engine, bus, state, controller, notices } = await restoredLaw();
-      controller.togglePlay();
-      engine.begin();
-      (controller as unknown as { network: ListenNetwork }).network.fetchLawParagraphs = async () => {
-        notices.loading = '正在缓存内容';
-        throw new Error('Network Error');
-      };
-      bus.fire(new ListenItemEvent('L404', '别的法', 'law'));
-      await vi.waitFor(() => expect(notices.toasts).toEqual([LOAD_FAILED_TEXT]));
-      expect(state()).toMatchObject({
-        title: '别的法',
-        paragraphs: [],
-        fullText: '',
-        progress: 0,
-        readText: '',
-      });
-      expect(notices.loading).toBeNull();
-      expect(engine.speaking).toBeNull();
-      expect(prefs.values.get('listenId')).toBe('L1');
-    });
+    it.each([
+      ['a lost connection', new Error('Network Error'), NETWORK_FAILURE_TEXT],
+      [
+        'a refusal',
+        new ApiRefusal('/lawContent/getContentByLawId', 403, '示例：访问过于频繁'),
+        '示例：访问过于频繁',
+      ],
+    ])(
+      'empties the text when loading fails (%s): says why, nothing read, nothing remembered, the overlay taken down, play offered',
+      async (_, failure, told) => {
+        const { engine, bus, state, controller, notices } = await restoredLaw();
+        controller.togglePlay();
+        engine.begin();
+        (controller as unknown as { network: ListenNetwork }).network.fetchLawParagraphs = async () => {
+          notices.loading = '正在缓存内容';
+          throw failure;
+        };
+        bus.fire(new ListenItemEvent('L404', '别的法', 'law'));
+        await vi.waitFor(() => expect(notices.toasts).toEqual([told]));
+        expect(state()).toMatchObject({
+          paused: true,
+          title: '别的法',
+          paragraphs: [],
+          fullText: '',
+          progress: 0,
+          readText: '',
+        });
+        expect(notices.loading).toBeNull();
+        expect(engine.speaking).toBeNull();
+        expect(prefs.values.get('listenId')).toBe('L1');
+      },
+    );
 
     it('keeps only the answer of the latest choice', async () => {
       let answerFirst: (text: ReturnType<typeof law>[]) => void = () => {};

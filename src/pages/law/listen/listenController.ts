@@ -14,6 +14,7 @@ import {
 } from '../../../data/contentCache';
 import type { LvItemCatalog } from '../../../data/localStore';
 import { getPrefString, setPrefString } from '../../../data/preferences';
+import { failureText } from '../../../net/failure';
 import type { SpeechEngine, SpeechEvent } from '../../../platform/speech/speechEngine';
 import { errorText } from '../../../trace';
 import { buildListenChapters, type ListenChapter } from './listenChapters';
@@ -98,7 +99,6 @@ export interface ListenDeps {
 
 export const FIRST_PLAY_TEXT = '正在加载';
 export const NO_SPEECH_TEXT = '设备没有可用的语音引擎';
-export const LOAD_FAILED_TEXT = '内容加载失败，请稍后重试';
 /** Points the text view scrolls per character of the whole text before the slider position. */
 const POINTS_PER_CHARACTER = 24;
 const CHAPTER_JUMP_MAX_SHARE = 0.95;
@@ -327,7 +327,9 @@ export class ListenController {
       this.trace('加载收听内容失败', errorText(error));
       // The request's own overlay would otherwise stay up over a page that has nothing to show.
       this.notices.dismissLoading();
-      this.notices.toast(LOAD_FAILED_TEXT);
+      // Nothing is being read, so the button offers play again rather than claiming to play.
+      this.update({ paused: true });
+      this.notices.toast(failureText(error));
       return;
     }
     if (this.disposed || generation !== this.loadGeneration) return;
