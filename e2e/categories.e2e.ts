@@ -159,6 +159,29 @@ test('a law card opens the law', async ({ page }) => {
   await expect(topPage(page)).toContainText(first.title);
 });
 
+test('a card with a long office and status keeps both readable inside it', async ({ page }) => {
+  await page.route('**/law/lawItem/list*', async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.continue();
+    const response = await route.fetch();
+    const answer = await response.json();
+    Object.assign(answer.data.list[0], {
+      office: `OfficeWithAnUnbrokenName${'X'.repeat(40)}${'机关'.repeat(20)}`,
+      status: '效力'.repeat(15),
+    });
+    await route.fulfill({ response, json: answer });
+  });
+  await page.goto('/');
+  const card = lawPage(page).getByTestId('law-kind-list-0').getByTestId('law-card').first();
+  await expect(card).toContainText('效力效力');
+  const [overflow, statusWidth] = await card.evaluate((el) => [
+    el.scrollWidth - el.clientWidth,
+    (el.querySelector('.lv-law-card-line > span:last-child') as HTMLElement).offsetWidth,
+  ]);
+  expect(overflow).toBeLessThanOrEqual(0);
+  // Not squeezed into a column one character wide.
+  expect(statusWidth).toBeGreaterThan(60);
+});
+
 test('the search box opens the law search page without a keyboard on the tab', async ({ page }) => {
   await page.goto('/');
   await expect(lawPage(page).locator('input')).toHaveCount(0);
