@@ -118,6 +118,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
   const alive = useAlive();
   const loadedRef = useRef<LoadedRows<P> | null>(null);
   const jumpSerial = useRef(0);
+  const starBusy = useRef(false);
 
   const requestJump = useCallback((index: number) => {
     jumpSerial.current += 1;
@@ -265,6 +266,10 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
   };
 
   const toggleStar = async () => {
+    // A second tap while the store is still writing would toggle from the same old state and leave
+    // the star showing the opposite of what is stored.
+    if (starBusy.current) return;
+    starBusy.current = true;
     try {
       // A tap before the star was read asks the store first, so the toast says what happened.
       const was = favourite ?? (await isFavourite(favouriteKind, itemId));
@@ -281,6 +286,8 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
       // The store refused (storage full, or the id starred under another kind): the star stays.
       traceError('收藏失败', error);
       if (alive()) showCenterToast('收藏失败');
+    } finally {
+      starBusy.current = false;
     }
   };
 
