@@ -225,7 +225,9 @@ test('the advanced law search refuses an empty form and hands its conditions to 
   await topPage(page).getByTestId('advanced-type').click();
   await pickInDrawer(page, '请选择一个选项', '法律');
   await expect(topPage(page).getByTestId('advanced-type')).toHaveText('法律');
-  await topPage(page).getByTestId('advanced-publishDateEnd').click();
+  // A screen reader tells the two date rows apart by their labels.
+  const published = topPage(page).getByRole('group', { name: '公布日期' });
+  await published.getByRole('button', { name: '选择结束日期' }).click();
   await page.getByTestId('calendar-date-picker').getByRole('button', { name: '确定' }).click();
   await expect(topPage(page).getByTestId('advanced-publishDateEnd')).toHaveText(today);
 

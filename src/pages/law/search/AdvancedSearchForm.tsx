@@ -27,14 +27,16 @@ export function AdvancedSearchFrame({ children, testId }: { children: ReactNode;
 /** A row: the grey label on the left; a two-character label is spread over the label's width. */
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div className="lv-advanced-row">
+    // A group named by its label: a screen reader then tells the two date rows' buttons apart.
+    <fieldset className="lv-advanced-row" aria-label={label}>
       <span
+        aria-hidden="true"
         className={label.length === 2 ? 'lv-advanced-label lv-advanced-label-spread' : 'lv-advanced-label'}
       >
         {label.length === 2 ? Array.from(label).map((c) => <span key={c}>{c}</span>) : label}
       </span>
       <div className="lv-advanced-control">{children}</div>
-    </div>
+    </fieldset>
   );
 }
 
