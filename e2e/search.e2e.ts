@@ -106,6 +106,27 @@ test('a content search lists the matching articles; nothing found shows the empt
   await expect(topPage(page).getByTestId('search-empty')).toContainText('或者前往规章库页面搜索政府部门规章');
 });
 
+test('the mode menu can be used from the keyboard', async ({ page }) => {
+  await openLawSearch(page);
+  await submit(page, '刑法');
+  await expect(cards(page).first()).toBeVisible();
+  const selector = topPage(page).getByTestId('search-mode');
+  await selector.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: '标题' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(selector).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByRole('menuitem', { name: '内容' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(selector).toHaveText('内容');
+  await expect(selector).toBeFocused();
+  await expect(cards(page).first().getByTestId('search-card-content')).toBeVisible();
+});
+
 test('an empty submit shows the tip and searches nothing', async ({ page }) => {
   await openLawSearch(page);
   await input(page).press('Enter');

@@ -4,7 +4,7 @@
 // and the results.
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, searchOutline } from 'ionicons/icons';
-import { Fragment, type ReactNode, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { goBack, useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../components/SearchBar';
@@ -40,6 +40,22 @@ export function SearchFrame<F, V>({
   const { mode, text } = state;
   const [menuOpen, setMenuOpen] = useState(false);
   useCloseOnBack(menuOpen, () => setMenuOpen(false));
+  // The menu is drawn after the app bar, past the box and its button: the keyboard is taken to the
+  // current mode when it opens, and back to the selector when it closes.
+  const modeButton = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (menuOpen) {
+      wasOpen.current = true;
+      menu.current?.querySelector<HTMLElement>('[data-current="true"]')?.focus();
+      return;
+    }
+    if (!wasOpen.current) return;
+    wasOpen.current = false;
+    if (document.activeElement === document.body || document.activeElement === null)
+      modeButton.current?.focus();
+  }, [menuOpen]);
   const empty = text === '';
 
   return (
@@ -55,6 +71,7 @@ export function SearchFrame<F, V>({
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
             <button
+              ref={modeButton}
               type="button"
               className="lv-search-mode"
               data-testid="search-mode"
@@ -109,12 +126,21 @@ export function SearchFrame<F, V>({
       {menuOpen && (
         <div className="lv-search-mode-backdrop">
           <Barrier className="lv-search-mode-barrier" label="关闭菜单" onClose={() => setMenuOpen(false)} />
-          <div className="lv-search-mode-menu" role="menu">
+          <div
+            ref={menu}
+            className="lv-search-mode-menu"
+            role="menu"
+            tabIndex={-1}
+            onKeyDown={(event) => {
+              if (event.key === 'Escape') setMenuOpen(false);
+            }}
+          >
             {SEARCH_MODES.map((m) => (
               <button
                 key={m}
                 type="button"
                 role="menuitem"
+                data-current={m === mode}
                 className="lv-search-mode-item"
                 onClick={() => {
                   setMenuOpen(false);
