@@ -152,6 +152,22 @@ test('a long title shows whole in its chooser card', async ({ page }) => {
   ).toEqual([0, 0]);
 });
 
+test('without a pointer: the chooser takes the focus when it opens and gives it back when it closes', async ({
+  page,
+}) => {
+  await page.goto('/tts');
+  const listen = page.locator('[data-route="/tts"]');
+  const opener = listen.getByRole('button', { name: '选择听的内容' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const chooser = listen.getByTestId('listen-chooser');
+  await expect(chooser).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(chooser.getByRole('tab', { name: '法律法规' })).toBeFocused();
+  await page.goBack();
+  await expect(opener).toBeFocused();
+});
+
 test('the slider knob follows the finger while the law is read; reading goes on from the release', async ({
   page,
 }) => {

@@ -1,8 +1,9 @@
 // A side drawer of the listen page, over the page with a barrier that closes it; back closes it too.
 // Its content only exists while it is open, so every opening starts afresh.
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
+import { useFocusWhileOpen } from '../../../components/useFocusWhileOpen';
 
 export interface ListenDrawerProps {
   side: 'start' | 'end';
@@ -14,14 +15,23 @@ export interface ListenDrawerProps {
 }
 
 export function ListenDrawer({ side, open, onClose, label, testId, children }: ListenDrawerProps) {
+  const panel = useRef<HTMLElement>(null);
   useCloseOnBack(open, onClose);
+  useFocusWhileOpen(open, panel);
   return (
     <div
       className={`lv-listen-drawer lv-listen-drawer-${side}${open ? ' lv-listen-drawer-open' : ''}`}
       aria-hidden={!open}
     >
       <Barrier className="lv-listen-drawer-barrier" label={`关闭${label}`} onClose={onClose} shown={open} />
-      <nav className="lv-listen-drawer-panel" aria-label={label} aria-hidden={!open} data-testid={testId}>
+      <nav
+        className="lv-listen-drawer-panel"
+        aria-label={label}
+        aria-hidden={!open}
+        data-testid={testId}
+        tabIndex={-1}
+        ref={panel}
+      >
         {open && children()}
       </nav>
     </div>

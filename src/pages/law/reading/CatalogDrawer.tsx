@@ -6,6 +6,7 @@ import { chevronDown, chevronForward } from 'ionicons/icons';
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
+import { useFocusWhileOpen } from '../../../components/useFocusWhileOpen';
 import { buildChapterTree, type CatalogueEntry, type ChapterNode, catalogRowTitle } from './chapterTree';
 
 export interface CatalogDrawerProps {
@@ -33,16 +34,9 @@ export function CatalogDrawer(props: CatalogDrawerProps) {
   const panel = useRef<HTMLElement>(null);
   useCloseOnBack(open, onClose);
   useEffect(() => {
-    if (!open) return;
-    setOpening((n) => n + 1);
-    // Focus goes into the drawer and back to where it came from (the "目录" button) when it closes.
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus({ preventScroll: true });
-    return () => {
-      if (panel.current?.contains(document.activeElement) || document.activeElement === document.body)
-        opener?.focus({ preventScroll: true });
-    };
+    if (open) setOpening((n) => n + 1);
   }, [open]);
+  useFocusWhileOpen(open, panel);
   return (
     <div className={`lv-drawer${open ? ' lv-drawer-open' : ''}`} aria-hidden={!open}>
       <Barrier className="lv-drawer-barrier" label="关闭目录" onClose={onClose} shown={open} />
