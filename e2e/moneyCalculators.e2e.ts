@@ -9,7 +9,8 @@ test('litigation costs: property of 10,268 yuan', async ({ page }) => {
   await expect(fee('acceptance-fee')).toHaveText('0');
   await expect(fee('preservation-fee')).toHaveText('30');
 
-  await page.getByTestId('property-flag').click();
+  await expect(page.getByRole('button', { name: '选择案件类型：财产案件' })).toBeVisible();
+  await page.getByRole('button', { name: '是否涉及财产：否' }).click();
   await moveWheel(page, 'option-wheel-sheet', '是否涉及财产', '是');
   await page.getByTestId('option-wheel-sheet').getByRole('button', { name: '确认' }).click();
   await expect(page.getByTestId('option-wheel-sheet')).toHaveCount(0);
@@ -29,7 +30,8 @@ test('work-injury compensation: wage 5000, grade 5', async ({ page }) => {
   // No services tile leads here.
   await page.goto('/injury');
   await page.getByTestId('wage').locator('input').fill('5000');
-  await page.getByTestId('grade').click();
+  // Screen readers hear what a choice answers, not "1 级" alone.
+  await page.getByRole('button', { name: '伤残等级：1 级' }).click();
   await moveWheel(page, 'grade-wheel-sheet', '伤残等级', '3 级');
   await moveWheel(page, 'grade-wheel-sheet', '伤残等级', '5 级');
   await page.getByTestId('grade-wheel-sheet').getByRole('button', { name: '确认' }).click();

@@ -59,6 +59,7 @@ export default function InjuryCompensationPage() {
               className="lv-injury-grade"
               onClick={pickDisabilityGrade}
               data-testid="grade"
+              aria-label={`伤残等级：${disabilityGrade} 级`}
             >
               {`${disabilityGrade} 级`}
             </button>

@@ -79,7 +79,14 @@ export default function LitigationCostPage() {
           }}
         >
           <div className="lv-costs-label">选择案件类型</div>
-          <button type="button" className="lv-costs-choice" onClick={pickCaseKind} data-testid="case-kind">
+          <button
+            type="button"
+            className="lv-costs-choice"
+            onClick={pickCaseKind}
+            data-testid="case-kind"
+            // The choice alone ("否") would not say what it answers.
+            aria-label={`选择案件类型：${CASE_KINDS[caseKindIndex]}`}
+          >
             <span>{CASE_KINDS[caseKindIndex]}</span>
             <IonIcon icon={chevronDown} aria-hidden="true" />
           </button>
@@ -89,6 +96,7 @@ export default function LitigationCostPage() {
             className="lv-costs-choice"
             onClick={pickPropertyFlag}
             data-testid="property-flag"
+            aria-label={`是否涉及财产：${PROPERTY_OPTIONS[propertyIndex]}`}
           >
             <span>{PROPERTY_OPTIONS[propertyIndex]}</span>
             <IonIcon icon={chevronDown} aria-hidden="true" />
