@@ -92,6 +92,7 @@ test('the criminal law shows crime names after their articles and opens offline 
   // A tap selects the paragraph (its article offers the relations) without marking the row.
   await row234.click();
   await expect(row234).not.toHaveClass(/lv-para-marked/);
+  await expect(row234).not.toHaveAttribute('aria-pressed');
   await expect(crime.getByRole('button', { name: '关联法条' })).toBeVisible();
 
   await page.goBack();

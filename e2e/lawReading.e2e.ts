@@ -288,6 +288,7 @@ test('a bookmark set on the first visit lands on the same paragraph later', asyn
   const row = rows(page).filter({ hasText: /^第二百六十三条/ });
   await row.click();
   await expect(row).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  await expect(row).toHaveAttribute('aria-pressed', 'true');
   await positionRead;
   await lawPage(page).getByRole('button', { name: '标记阅读位置' }).click();
   await expect(toast(page)).toHaveText('已标记阅读位置');

@@ -21,7 +21,8 @@ interface ParagraphRowViewProps {
   /** 5 units above and below the text (the plain rows; search rows have none). */
   padded: boolean;
   divider: RowDivider | null;
-  marked: boolean;
+  /** Whether the row is marked grey; null on a page whose rows are not marked. */
+  marked: boolean | null;
   onTap: (index: number) => void;
 }
 
@@ -47,12 +48,15 @@ function isNoTextDrag(): boolean {
 export const ParagraphRowView = memo(function ParagraphRowView(props: ParagraphRowViewProps) {
   const { index, content, pieces, crimeNotes, textAlign, fontSize, padded, divider, marked, onTap } = props;
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: tappableCard makes the row a button
     <div
       className={`lv-para-row${padded ? ' lv-para-padded' : ''}${marked ? ' lv-para-marked' : ''}`}
       data-testid="paragraph-row"
       data-index={index}
       // Selectable text, so no <button>; a screen reader reads the paragraph as the button's name.
       {...tappableCard(null, () => onTap(index), isNoTextDrag)}
+      // The grey mark, which a screen reader cannot see, is told as the button's pressed state.
+      aria-pressed={marked ?? undefined}
     >
       {divider && <div className="lv-para-divider" data-testid="row-divider" style={dividerStyle(divider)} />}
       <div

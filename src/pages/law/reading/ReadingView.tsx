@@ -156,7 +156,7 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
                 fontSize={page.fontSize}
                 padded={searchDivider !== undefined || !searching}
                 divider={rowDivider}
-                marked={page.marks.has(index)}
+                marked={page.markRows ? page.marks.has(index) : null}
                 onTap={page.tapRow}
               />
             )}

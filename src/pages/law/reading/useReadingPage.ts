@@ -320,6 +320,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
     shownRows,
     searching: searchRows !== null,
     marks,
+    markRows,
     tapRow,
     selection,
     spinKey,
