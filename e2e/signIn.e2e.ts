@@ -100,6 +100,32 @@ test('recover a password with a new code: the old one gets the service message, 
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
 });
 
+test('a registration whose request fails is told so, keeps what was typed, and a second tap registers', async ({
+  page,
+}) => {
+  const mail = freshAddress('register-retry');
+  await page.goto('/signIn');
+  await fillCode(page, mail);
+  await field(page, '设置密码').fill('Secret-2024');
+  await standInSwitch(page, 'fail', {
+    path: '/app/account/createEmailAccount',
+    agent,
+    count: 1,
+    status: 500,
+  });
+  await button(page, '注册').click();
+  await expect(toast(page)).toHaveText('网络异常，请稍后再试');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/signIn');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(field(page, '邮箱地址')).toHaveValue(mail);
+  await expect(field(page, '设置密码')).toHaveValue('Secret-2024');
+  expect(await storedPref(page, 'token')).toBeNull();
+
+  await button(page, '注册').click();
+  await expect(toast(page)).toHaveText('注册成功');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+});
+
 test('QQ sign-in through the scripted kit stores the QQ name and avatar', async ({ page }) => {
   await page.addInitScript(() => {
     (window as unknown as { __lexvaneFakeQq: object }).__lexvaneFakeQq = {
