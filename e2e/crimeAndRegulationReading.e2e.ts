@@ -39,6 +39,22 @@ function rowIndexOf(paragraphs: { content: string; es?: boolean }[], start: stri
   return rows.findIndex((p) => p.content.startsWith(start));
 }
 
+function departmentRule() {
+  const rule = regulations.find((r) => r.kind === '部门');
+  if (!rule) throw new Error('no department rule');
+  return rule;
+}
+
+/** Opens the rule from the first list of the 规章 tab; returns its card for opening it again. */
+async function openFromRegulationTab(page: Page, title: string) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: '规章', exact: true }).click();
+  const list = page.getByTestId('regulation-category-page').getByTestId('regulation-kind-list-0');
+  const card = list.getByTestId('regulation-card').filter({ hasText: title }).first();
+  await card.click();
+  return card;
+}
+
 async function openCriminalLaw(page: Page) {
   await openServicesTab(page);
   await page.getByTestId('services-grid').getByRole('button', { name: '刑法+罪名', exact: true }).click();
@@ -105,14 +121,9 @@ test('the criminal law shows crime names after their articles and opens offline 
 });
 
 test('a regulation is fetched on its first visit and read locally on the next', async ({ page }) => {
-  const rule = regulations.find((r) => r.kind === '部门');
-  if (!rule) throw new Error('no department rule');
+  const rule = departmentRule();
   const since = new Date().toISOString();
-  await page.goto('/');
-  await page.getByRole('tab', { name: '规章', exact: true }).click();
-  const list = page.getByTestId('regulation-category-page').getByTestId('regulation-kind-list-0');
-  const card = list.getByTestId('regulation-card').filter({ hasText: rule.title }).first();
-  await card.click();
+  const card = await openFromRegulationTab(page, rule.title);
   const details = routeLayer(page, '/regulations/regulationDetails');
   await expect(details.getByTestId('paragraph-row').first()).toContainText(rule.title);
   await expect.poll(() => countStored(page, 'lvRegulations', rule.id)).toBe(1);
@@ -175,19 +186,14 @@ test('the criminal law whose crime list and catalogue fail shows and caches its 
 test('a regulation whose text the service refuses says why, caches nothing, and opens the next time', async ({
   page,
 }) => {
-  const rule = regulations.find((r) => r.kind === '部门');
-  if (!rule) throw new Error('no department rule');
+  const rule = departmentRule();
   await standInSwitch(page, 'envelope', {
     path: '/law/regulationContent/info',
     agent: AGENT,
     code: 403,
     msg: '示例：访问过于频繁',
   });
-  await page.goto('/');
-  await page.getByRole('tab', { name: '规章', exact: true }).click();
-  const list = page.getByTestId('regulation-category-page').getByTestId('regulation-kind-list-0');
-  const card = list.getByTestId('regulation-card').filter({ hasText: rule.title }).first();
-  await card.click();
+  const card = await openFromRegulationTab(page, rule.title);
   const details = routeLayer(page, '/regulations/regulationDetails');
   await expect(details.getByRole('alert')).toHaveText('示例：访问过于频繁内容加载失败，请返回后重试');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
