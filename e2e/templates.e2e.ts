@@ -87,6 +87,46 @@ test.describe('document templates', () => {
     expect(await downloads(page)).toEqual(['GET /files/template-5.pdf', 'GET /files/template-5.pdf']);
   });
 
+  test('a download that stops receiving is given up after a minute of silence, and a retry shows the file', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    // The headers and the first tenth come at once, the next tenth five minutes later.
+    await standInSwitch(page, 'delay', { path: '/files/template-5.pdf', agent: AGENT, ms: 3_000_000 });
+    const layer = await openTemplate(page, 5);
+    const spinner = layer.getByTestId('pdf-spinner');
+    await expect(spinner).toContainText('10%');
+    await page.clock.fastForward(55_000);
+    await expect(spinner).toContainText('10%');
+    await expect(layer.getByTestId('pdf-error')).toHaveCount(0);
+    await page.clock.fastForward(5_000);
+    await expect(layer.getByTestId('pdf-error')).toContainText('文件下载失败');
+    await expect(spinner).toHaveCount(0);
+    await layer.getByRole('button', { name: '重试' }).click();
+    await expect(layer.getByTestId('template-pdf').locator('.textLayer').first()).toContainText('编号5');
+  });
+
+  test('a download that trickles in steadily is never cut, however long it takes', async ({ page }) => {
+    await page.clock.install();
+    await standInSwitch(page, 'delay', { path: '/files/template-5.pdf', agent: AGENT, ms: 6_000 });
+    const layer = await openTemplate(page, 5);
+    const progress = layer.getByTestId('pdf-spinner').locator('.lv-doc-progress');
+    const shown = async () => (await progress.allTextContents())[0] ?? null;
+    await expect(progress).toBeVisible();
+    // After each piece, 50 s pass on the page's clock before the next one comes.
+    let waited = 0;
+    for (let last = await shown(); last !== null && last !== '100%'; ) {
+      await page.clock.fastForward(50_000);
+      waited += 50_000;
+      const before = last;
+      await expect.poll(shown).not.toBe(before);
+      last = await shown();
+    }
+    expect(waited).toBeGreaterThan(60_000);
+    await expect(layer.getByTestId('template-pdf').locator('.textLayer').first()).toContainText('编号5');
+    await expect(layer.getByTestId('pdf-error')).toHaveCount(0);
+  });
+
   test('a link to an address opens outside the app, a link to a page scrolls there', async ({
     page,
     context,

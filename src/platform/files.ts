@@ -2,9 +2,10 @@
 // storage), written into the app's private data directory (the app's documents on iOS, its private
 // files on Android; never the public Documents folder) and read back. In the browser the plugin
 // keeps them in its IndexedDB store. Names and folders are the caller's; they are used as given.
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { Capacitor, CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64Bytes, bytesBase64 } from './base64';
+import { startIdleTimer } from './idleTimer';
 
 export interface AppFile {
   /** Path below the app's data directory, as given when it was written. */
@@ -39,43 +40,84 @@ function announcedSize(value: string | null): number | null {
   return Number.isSafeInteger(size) && size > 0 ? size : null;
 }
 
+/** A download that receives nothing for this long is given up; one still receiving is never cut. */
+export const DOWNLOAD_IDLE_MS = 60_000;
+
 async function downloadWeb(
   url: string,
   onProgress?: DownloadProgress,
   signal?: AbortSignal,
 ): Promise<Downloaded> {
-  let response: Response;
+  const stop = new AbortController();
+  const idle = startIdleTimer(DOWNLOAD_IDLE_MS, () => stop.abort());
+  const aborted = signal ? AbortSignal.any([signal, stop.signal]) : stop.signal;
+  // Every wait races the timer: the transfer ends on silence whether or not the transport honours
+  // the abort.
+  const failed = (error: unknown) =>
+    idle.expired
+      ? new DownloadError(`nothing received for ${DOWNLOAD_IDLE_MS / 1000} s`, null)
+      : new DownloadError(error instanceof Error ? error.message : 'download failed', null);
   try {
-    response = await fetch(url, { credentials: 'omit', signal });
-  } catch (error) {
-    throw new DownloadError(error instanceof Error ? error.message : 'fetch failed', null);
+    let response: Response;
+    try {
+      response = await idle.race(fetch(url, { credentials: 'omit', signal: aborted }));
+    } catch (error) {
+      throw failed(error);
+    }
+    idle.touch();
+    if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, response.status);
+    const mimeType = response.headers.get('content-type') ?? 'application/octet-stream';
+    const total = announcedSize(response.headers.get('content-length'));
+    if (!response.body) {
+      try {
+        return { bytes: new Uint8Array(await idle.race(response.arrayBuffer())), mimeType };
+      } catch (error) {
+        throw failed(error);
+      }
+    }
+    const reader = response.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    onProgress?.(0, total);
+    for (;;) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await idle.race(reader.read());
+      } catch (error) {
+        void reader.cancel().catch(() => {});
+        throw failed(error);
+      }
+      if (chunk.done) break;
+      idle.touch();
+      chunks.push(chunk.value);
+      received += chunk.value.length;
+      onProgress?.(received, total);
+    }
+    const bytes = new Uint8Array(received);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.length;
+    }
+    return { bytes, mimeType };
+  } finally {
+    idle.stop();
   }
-  if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, response.status);
-  const mimeType = response.headers.get('content-type') ?? 'application/octet-stream';
-  const total = announcedSize(response.headers.get('content-length'));
-  if (!response.body) return { bytes: new Uint8Array(await response.arrayBuffer()), mimeType };
-  const reader = response.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  onProgress?.(0, total);
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
-    onProgress?.(received, total);
-  }
-  const bytes = new Uint8Array(received);
-  let at = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return { bytes, mimeType };
 }
 
 async function downloadNative(url: string): Promise<Downloaded> {
-  const response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
+  let response: HttpResponse;
+  try {
+    // The native stacks' read time-out is an idle one: it starts again with every byte received.
+    response = await CapacitorHttp.get({
+      url,
+      responseType: 'arraybuffer',
+      connectTimeout: DOWNLOAD_IDLE_MS,
+      readTimeout: DOWNLOAD_IDLE_MS,
+    });
+  } catch (error) {
+    throw new DownloadError(error instanceof Error ? error.message : 'download failed', null);
+  }
   if (response.status < 200 || response.status > 299) {
     throw new DownloadError(`HTTP ${response.status}`, response.status);
   }
@@ -86,7 +128,10 @@ async function downloadNative(url: string): Promise<Downloaded> {
   return { bytes: data, mimeType: contentType?.[1] ?? 'application/octet-stream' };
 }
 
-/** The whole body of a GET of the address. The native transport reports no progress. */
+/**
+ * The whole body of a GET of the address, given up after a minute in which nothing arrived. The
+ * native transport reports no progress.
+ */
 export function downloadBytes(
   url: string,
   onProgress?: DownloadProgress,
