@@ -5,11 +5,16 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+// The stand-in's addresses and the development key are defaults of the plain builds only (tests,
+// preview, the dev server). A release build is refused without its own settings, and the check
+// below is decided at build time, so none of them is even compiled into it.
+const development = import.meta.env.MODE !== 'release';
+
 export const config = {
   /** Base URL of the backend service; its path ends in "/law/". */
-  apiBaseUrl: setting(env.VITE_API_BASE_URL, 'http://localhost:8787/law/'),
+  apiBaseUrl: setting(env.VITE_API_BASE_URL, development ? 'http://localhost:8787/law/' : ''),
   /** Key of the request signature (a 36-character upper-case GUID). Never logged. */
-  signingKey: setting(env.VITE_SIGNING_KEY, '6F1C9A3E-52B7-4D08-9E4A-7B3C2D1F0A85'),
+  signingKey: setting(env.VITE_SIGNING_KEY, development ? '6F1C9A3E-52B7-4D08-9E4A-7B3C2D1F0A85' : ''),
   /** Time-out of every backend request, in milliseconds. */
   requestTimeoutMs: 60_000,
   /** Version code sent with each request and compared by the version check. */
@@ -27,7 +32,7 @@ export const config = {
   /** How long the LPR page waits for the bank's answer before it says the query failed. */
   lprTimeoutMs: 15_000,
   /** Host of the bank's loan-prime-rate query. */
-  lprHost: setting(env.VITE_LPR_HOST, 'http://localhost:8787'),
+  lprHost: setting(env.VITE_LPR_HOST, development ? 'http://localhost:8787' : ''),
   lprSessionId: setting(env.VITE_LPR_SESSION_ID, 'lexvane-session'),
   lprRouteId: setting(env.VITE_LPR_ROUTE_ID, 'lexvane-route'),
   /** Host of the court-enforcement lookup site. */
