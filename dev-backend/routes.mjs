@@ -43,13 +43,36 @@ const sha256Hex = (text) => createHash('sha256').update(text).digest('hex');
  *   origin: string,
  *   state: import('./standIn.mjs').StandInState,
  * }} Context
- * @typedef {(ctx: Context) => Envelope} Handler
+ * @typedef {(ctx: Context) => Envelope | HttpError} Handler
  */
+
+/** An answer with an HTTP error status, its envelope in the body. */
+export class HttpError {
+  /** @param {number} status @param {{ code: number, msg: string }} envelope */
+  constructor(status, envelope) {
+    this.status = status;
+    this.envelope = envelope;
+  }
+}
 
 /** @param {unknown} data @param {string} [msg] @returns {Envelope} */
 const ok = (data, msg = '操作成功') => ({ code: 200, msg, data });
 /** @param {number} code @param {string} msg @returns {Envelope} */
 const refuse = (code, msg) => ({ code, msg, data: null });
+
+/**
+ * The signed-in account of a request, or the answer that refuses it: nobody signed in (an empty
+ * token) is told in an envelope, as the service does; a token that names no live session (signed
+ * out, cancelled, never issued) gets HTTP 401.
+ * @param {Context} ctx
+ * @returns {{ account: import('./accounts.mjs').Account } | { refusal: Envelope | HttpError }}
+ */
+function session(ctx) {
+  if (ctx.token === '') return { refusal: refuse(401, '请先登录') };
+  const account = ctx.state.accounts.accountOf(ctx.token);
+  if (!account) return { refusal: new HttpError(401, { code: 401, msg: '登录已失效，请重新登录' }) };
+  return { account };
+}
 
 /** @param {string} text @param {number} fallback */
 function positiveInt(text, fallback) {
@@ -446,19 +469,24 @@ export const routes = {
     return ok(null, '修改成功');
   },
   'POST /app/account/modifyUserName': (ctx) => {
-    const account = ctx.state.accounts.accountOf(ctx.token);
-    if (!account) return refuse(401, '请先登录');
+    const signedIn = session(ctx);
+    if ('refusal' in signedIn) return signedIn.refusal;
+    const { account } = signedIn;
     const name = ctx.param('newUserName').trim();
     if (name === '' || name.length > 30) return refuse(400, '用户名长度应为1到30个字符');
     account.userName = name;
     return ok(null, '修改成功');
   },
-  'POST /app/account/loginOut': (ctx) =>
-    ctx.state.accounts.signOut(ctx.token) ? ok(null, '已退出登录') : refuse(401, '请先登录'),
+  'POST /app/account/loginOut': (ctx) => {
+    const signedIn = session(ctx);
+    if ('refusal' in signedIn) return signedIn.refusal;
+    ctx.state.accounts.signOut(ctx.token);
+    return ok(null, '已退出登录');
+  },
   'POST /app/account/cancelAccount': (ctx) => {
-    const account = ctx.state.accounts.accountOf(ctx.token);
-    if (!account) return refuse(401, '请先登录');
-    ctx.state.accounts.cancel(account);
+    const signedIn = session(ctx);
+    if ('refusal' in signedIn) return signedIn.refusal;
+    ctx.state.accounts.cancel(signedIn.account);
     return ok(null, '账号已注销');
   },
   'POST /app/account/qqLogin': (ctx) => {

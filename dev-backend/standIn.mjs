@@ -7,7 +7,7 @@ import { Accounts } from './accounts.mjs';
 import { sampleFile } from './documentFiles.mjs';
 import { createAppleTestIssuer } from './jwt.mjs';
 import { lprAnswer, requestedRateDate } from './lpr.mjs';
-import { routes } from './routes.mjs';
+import { HttpError, routes } from './routes.mjs';
 import { signatureProblem, signingKeyFromEnv } from './signing.mjs';
 
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -30,7 +30,9 @@ const ALLOWED_HEADERS = [
 ].join(', ');
 
 /**
- * @typedef {{ kind: 'fail' | 'delay' | 'envelope', remaining: number, path: string, agent: string, status: number, ms: number, code: number, msg: string }} Switch
+ * @typedef {'html' | 'empty' | 'envelope'} FailureBody what a failure switch's answer carries: an
+ *   error page (as a gateway sends), nothing, or an envelope whose "code" is the status, with `msg`
+ * @typedef {{ kind: 'fail' | 'delay' | 'envelope', remaining: number, path: string, agent: string, status: number, ms: number, code: number, msg: string, body: FailureBody }} Switch
  * @typedef {{ at: string, method: string, path: string, query: Record<string, string | null>, rawQuery: string, headers: http.IncomingHttpHeaders, body: unknown }} LoggedRequest
  * @typedef {{
  *   accounts: Accounts,
@@ -128,6 +130,24 @@ function sendJson(res, status, value, type = 'application/json; charset=utf-8') 
 /** @param {number} code @param {string} msg */
 const envelope = (code, msg) => ({ code, msg, data: null });
 
+const FAILURE_BODIES = ['html', 'empty', 'envelope'];
+
+/** The answer of a tripped failure switch. @param {http.ServerResponse} res @param {Switch} failure */
+function sendFailure(res, failure) {
+  if (failure.body === 'envelope')
+    return sendJson(res, failure.status, envelope(failure.status, failure.msg));
+  const page =
+    failure.body === 'html'
+      ? Buffer.from('<html><body>示例：服务暂不可用</body></html>', 'utf8')
+      : Buffer.alloc(0);
+  res.writeHead(failure.status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': page.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(page);
+}
+
 /** The stand-in's own paths are given with or without the "/law" prefix. @param {unknown} path */
 function servicePath(path) {
   if (typeof path !== 'string' || path === '') return '';
@@ -204,6 +224,10 @@ export function createStandIn(options = {}) {
     }
     if (route === 'POST /test/fail' || route === 'POST /test/delay' || route === 'POST /test/envelope') {
       const kind = /** @type {Switch['kind']} */ (path.slice('/test/'.length));
+      const failureBody = String(arg('body') ?? 'html');
+      if (!FAILURE_BODIES.includes(failureBody)) {
+        return sendJson(res, 400, { error: `body is one of ${FAILURE_BODIES.join(', ')}` });
+      }
       state.switches.push({
         kind,
         remaining: Math.max(1, Math.floor(num('count', 1))),
@@ -212,7 +236,8 @@ export function createStandIn(options = {}) {
         status: num('status', 500),
         ms: Math.min(Math.max(0, num('ms', 0)), 120_000),
         code: num('code', 500),
-        msg: String(arg('msg') ?? '示例：服务繁忙，请稍后再试'),
+        msg: String(arg('msg') ?? (kind === 'fail' ? '示例：服务内部错误' : '示例：服务繁忙，请稍后再试')),
+        body: /** @type {FailureBody} */ (failureBody),
       });
       return sendJson(res, 200, { ok: true, switches: state.switches });
     }
@@ -280,7 +305,7 @@ export function createStandIn(options = {}) {
     const failure = takeSwitch('fail', path, agent);
     if (failure) {
       if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
-      return sendJson(res, failure.status, envelope(failure.status, '示例：服务内部错误'));
+      return sendFailure(res, failure);
     }
     const refusal = takeSwitch('envelope', path, agent);
     if (refusal) return sendJson(res, 200, envelope(refusal.code, refusal.msg));
@@ -334,7 +359,7 @@ export function createStandIn(options = {}) {
     const delay = takeSwitch('delay', path, agent);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
     const failure = takeSwitch('fail', path, agent);
-    if (failure) return sendJson(res, failure.status, envelope(failure.status, '示例：服务内部错误'));
+    if (failure) return sendFailure(res, failure);
     const refusal = takeSwitch('envelope', path, agent);
     if (refusal) return sendJson(res, 200, envelope(refusal.code, refusal.msg));
 
@@ -362,7 +387,9 @@ export function createStandIn(options = {}) {
     };
     const token = typeof req.headers.token === 'string' ? req.headers.token : '';
     const origin = originOf(req.headers.host ?? '', port);
-    sendJson(res, 200, handler({ param, body, token, origin, state }));
+    const answer = handler({ param, body, token, origin, state });
+    if (answer instanceof HttpError) sendJson(res, answer.status, answer.envelope);
+    else sendJson(res, 200, answer);
   }
 
   /**

@@ -126,10 +126,11 @@ export async function loggedRequests(page, { agent, since, path }) {
 }
 
 /**
- * Sets a switch of the stand-in for the next requests of a path: a failure with an HTTP status, a
- * delay, or an envelope refusing with a code. With `agent`, only that user agent's requests trip it.
+ * Sets a switch of the stand-in for the next requests of a path: a failure with an HTTP status (its
+ * body an error page, nothing, or an envelope with `msg`), a delay, or an envelope refusing with a
+ * code. With `agent`, only that user agent's requests trip it.
  * @param {Page} page @param {'fail' | 'delay' | 'envelope'} kind
- * @param {{ path: string, agent?: string, count?: number, status?: number, ms?: number, code?: number, msg?: string }} options
+ * @param {{ path: string, agent?: string, count?: number, status?: number, ms?: number, code?: number, msg?: string, body?: 'html' | 'empty' | 'envelope' }} options
  */
 export async function standInSwitch(page, kind, options) {
   const answer = await page.request.post(`${backendUrl}/test/${kind}`, { data: options });

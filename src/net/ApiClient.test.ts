@@ -7,9 +7,10 @@ import { dismissLoading, isLoadingShown } from '../components/loadingOverlay';
 import { resetPrefStore } from '../data/preferences';
 import { memoryPrefBackend } from '../platform/preferences';
 import { AccountApi } from './AccountApi';
-import { ApiClient } from './ApiClient';
+import { ApiClient, ApiRequestError, requestUrl } from './ApiClient';
 import { CaseApi } from './CaseApi';
 import { FeedbackApi } from './FeedbackApi';
+import { failureText, NETWORK_FAILURE_TEXT } from './failure';
 import { HttpMethod } from './HttpMethod';
 import { LawItemApi } from './LawItemApi';
 import { signTimestamp } from './signing';
@@ -129,6 +130,23 @@ describe('address and body', () => {
     expect(received[0].url).toBe('/law/x?a&b&c=a%20b%26c%3D%253D&d=0');
   });
 
+  test.each([
+    ['http://h/law/', '/case/list', 'http://h/law/case/list'],
+    ['http://h/law', 'case/list', 'http://h/law/case/list'],
+    ['http://h/law/', '//evil.example/x', 'http://h/law/evil.example/x'],
+    ['http://h/law/', 'https://evil.example/x', 'http://h/law/https://evil.example/x'],
+  ])('%s joined with %s stays under the base', (base, path, url) => {
+    expect(requestUrl(base, path)).toBe(url);
+  });
+
+  test('a path that climbs out of the base is refused before anything is sent', async () => {
+    expect(() => requestUrl('http://h/law/', '/../admin')).toThrow(/超出服务地址/);
+    await expect(ApiClient.instance.request('/x/../../admin', HttpMethod.get)).rejects.toThrow(
+      /超出服务地址/,
+    );
+    expect(received).toHaveLength(0);
+  });
+
   test('a bodiless POST has neither query string nor content type', async () => {
     await AccountApi.create().loginOut();
     expect(received[0]).toMatchObject({ method: 'POST', url: '/law/app/account/loginOut', body: '' });
@@ -164,12 +182,76 @@ describe('failures', () => {
     expect(shown).not.toContain('TOKEN-SECRET');
   });
 
+  // The service explains a refusal in the envelope also under an HTTP error status; an error page or
+  // an empty answer explains nothing.
+  test.each([
+    [401, { code: 401, msg: '登录已失效，请重新登录' }, '登录已失效，请重新登录'],
+    [403, { code: 403, msg: '示例：无权访问' }, '示例：无权访问'],
+    [500, { code: 500, msg: '示例：服务内部错误', data: null }, '示例：服务内部错误'],
+    [500, { code: 500, msg: '  ' }, NETWORK_FAILURE_TEXT],
+    [500, { code: 200, msg: '操作成功' }, NETWORK_FAILURE_TEXT],
+    [500, '<html><body>Internal Server Error</body></html>', NETWORK_FAILURE_TEXT],
+    [502, '', NETWORK_FAILURE_TEXT],
+  ])('HTTP %i with %j fails the call and tells %s', async (status, body, text) => {
+    answerWith(status, body);
+    const error = await AccountApi.create()
+      .modifyUserName({ newUserName: 'x' })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiRequestError);
+    expect(error).toMatchObject({ status, body: typeof body === 'string' ? null : body });
+    expect(failureText(error)).toBe(text);
+    // A page's own text stands in only where the service said nothing.
+    if (text === NETWORK_FAILURE_TEXT) expect(failureText(error, '登录失败')).toBe('登录失败');
+  });
+
   test('no answer at all is a network error without a status', async () => {
     ApiClient.resetForTests({ baseUrl: 'http://127.0.0.1:9/law/', signingKey: KEY });
     await expect(ApiClient.instance.request('/x', HttpMethod.get)).rejects.toMatchObject({
       name: 'ApiRequestError',
       status: null,
     });
+  });
+
+  test('an answer that does not come within the time-out fails; the transport is asked to stop', async () => {
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      let reached!: () => void;
+      const sent = new Promise<void>((resolve) => {
+        reached = resolve;
+      });
+      // Like the native transport, this one never gives up by itself.
+      const stalled = vi.fn((_url: unknown, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        reached();
+        return new Promise<Response>(() => {});
+      });
+      ApiClient.resetForTests({ baseUrl, signingKey: KEY, timeoutMs: 60_000, fetch: stalled });
+      const outcome = ApiClient.instance.request('/x', HttpMethod.get).catch((e: unknown) => e);
+      await sent;
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ name: 'ApiRequestError', status: null, code: 'ETIMEDOUT' });
+      expect(failureText(await outcome)).toBe(NETWORK_FAILURE_TEXT);
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('no cookies and no cache: the transport is told to leave both out', async () => {
+    const transport = vi.fn(async () => new Response('{"code":200,"msg":"","data":null}'));
+    ApiClient.resetForTests({ baseUrl, signingKey: KEY, fetch: transport });
+    expect(await ApiClient.instance.request('/x', HttpMethod.post, undefined, { a: 1 })).toEqual({
+      code: 200,
+      msg: '',
+      data: null,
+    });
+    expect(transport).toHaveBeenCalledWith(
+      `${baseUrl}x`,
+      expect.objectContaining({ method: 'POST', body: '{"a":1}', credentials: 'omit', cache: 'no-store' }),
+    );
   });
 
   test('an envelope with another code is handed back, not failed', async () => {

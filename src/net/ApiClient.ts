@@ -1,13 +1,7 @@
 // The one HTTP client of the app. Every request goes through `ApiClient.request`, signed, with the
 // app's headers; the decoded answer comes back as it was received. What its "code" means is for the
-// endpoint methods and their callers to decide.
-import axios, {
-  type AxiosAdapter,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+// endpoint methods and their callers to decide. On phones CapacitorHttp patches `fetch`, so the same
+// code goes native there.
 import { config } from '../config';
 import { getPrefString, getPrefStringOrNull } from '../data/preferences';
 import { type HttpMethod, methodName } from './HttpMethod';
@@ -21,7 +15,7 @@ export interface ApiClientSettings {
   timeoutMs: number;
   versionId: string;
   /** Tests only: a replacement transport. */
-  adapter?: AxiosAdapter;
+  fetch?: typeof fetch;
 }
 
 function buildSettings(overrides: Partial<ApiClientSettings>): ApiClientSettings {
@@ -34,20 +28,25 @@ function buildSettings(overrides: Partial<ApiClientSettings>): ApiClientSettings
   };
 }
 
-/** A request that carries a body goes out as JSON; one without a body carries no content type. */
-function impliedJsonBody(this: unknown, data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined || data === null) {
-    // false, not absent: axios would otherwise label a bodiless POST as a form.
-    headers.set('Content-Type', false);
-    return undefined;
-  }
-  if (!headers.has('Content-Type')) headers.set('Content-Type', 'application/json');
-  return typeof data === 'string' ? data : JSON.stringify(data);
+/** One request on its way out, as the request hook sees it. */
+export interface OutgoingRequest {
+  method: string;
+  path: string;
+  url: string;
+  headers: Headers;
+  body?: string;
+}
+
+/** One answer with a status of 200-299 and its decoded body. */
+export interface IncomingResponse {
+  status: number;
+  data: unknown;
 }
 
 /**
- * A failed request. Unlike the transport's own error it keeps neither the request's headers nor its
- * parameters, so tracing it can never leak the token, a password or an e-mailed code.
+ * A failed request. It keeps neither the request's headers nor its parameters or body, so tracing it
+ * can never leak the token, a password or an e-mailed code. An answer outside 200-299 keeps its
+ * status and decoded body: the service explains a refusal there too.
  */
 export class ApiRequestError extends Error {
   override name = 'ApiRequestError';
@@ -58,10 +57,34 @@ export class ApiRequestError extends Error {
     readonly path: string,
     /** The HTTP status of an answer outside 200-299; null when no answer came. */
     readonly status: number | null,
-    /** The transport's error code ("ECONNABORTED" for a time-out and the like), if any. */
+    /** "ETIMEDOUT" for a time-out, "ERR_NETWORK" when no answer came, null for an HTTP status. */
     readonly code: string | null,
+    /** The decoded JSON body of such an answer; null when it had none that reads as JSON. */
+    readonly body: unknown = null,
   ) {
     super(message);
+  }
+}
+
+/** The base URL and the path joined by one slash; the path can never lead out of the base. */
+export function requestUrl(baseUrl: string, path: string, query?: Readonly<Record<string, unknown>>): string {
+  const base = baseUrl.replace(/\/+$/, '');
+  const joined = `${base}/${path.replace(/^\/+/, '')}`;
+  // Dot segments would climb out once the URL is parsed.
+  const here = globalThis.location?.href ?? 'http://localhost/';
+  if (!new URL(joined, here).href.startsWith(`${new URL(base, here).href}/`)) {
+    throw new Error(`请求路径超出服务地址: ${path}`);
+  }
+  if (!query || Object.keys(query).length === 0) return joined;
+  return `${joined}${joined.includes('?') ? '&' : '?'}${serializeQuery(query)}`;
+}
+
+/** The body as JSON when it reads as JSON, else the text itself. */
+function decoded(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
   }
 }
 
@@ -81,30 +104,9 @@ export class ApiClient {
     ApiClient.shared = null;
   }
 
-  private readonly http: AxiosInstance;
+  private constructor(private readonly settings: ApiClientSettings) {}
 
-  private constructor(private readonly settings: ApiClientSettings) {
-    this.http = axios.create({
-      baseURL: settings.baseUrl,
-      // A path can never leave the service's base URL.
-      allowAbsoluteUrls: false,
-      timeout: settings.timeoutMs,
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status <= 299,
-      paramsSerializer: { serialize: (params) => serializeQuery(params) },
-      transformRequest: [impliedJsonBody],
-      // No cookies: the service knows a user by the "token" header alone.
-      withCredentials: false,
-      ...(settings.adapter ? { adapter: settings.adapter } : {}),
-    });
-    this.http.interceptors.request.use((request) => this.onRequest(request));
-    this.http.interceptors.response.use(
-      (response) => ApiClient.onResponse(response),
-      (error) => ApiClient.onError(error),
-    );
-  }
-
-  /** Sends one request and completes with the decoded body, or fails with the transport's error. */
+  /** Sends one request and completes with the decoded body, or fails with an `ApiRequestError`. */
   async request(
     path: string,
     method: HttpMethod,
@@ -114,47 +116,94 @@ export class ApiClient {
     const name = methodName(method);
     // Bodies and the token never reach the trace; secret query values are masked.
     console.debug(`请求 ${name} ${path} ${maskedQuery(query)}`);
-    const response = await this.http.request({
-      url: path,
+    const headers = new Headers();
+    const outgoing: OutgoingRequest = {
       method: name,
-      params: query && Object.keys(query).length > 0 ? query : undefined,
-      data: body,
+      path,
+      url: requestUrl(this.settings.baseUrl, path, query),
+      headers,
+    };
+    // A request that carries a body goes out as JSON; one without a body carries no content type.
+    if (body !== undefined && body !== null) {
+      headers.set('Content-Type', 'application/json');
+      outgoing.body = typeof body === 'string' ? body : JSON.stringify(body);
+    }
+    try {
+      const response = await this.send(await this.onRequest(outgoing));
+      return ApiClient.onResponse(response).data;
+    } catch (error) {
+      return ApiClient.onError(error);
+    }
+  }
+
+  /** The transport: one fetch, the whole exchange bounded by the time-out, statuses 200-299 accepted. */
+  private async send(request: OutgoingRequest): Promise<IncomingResponse> {
+    const { method, path } = request;
+    const failure = (reason: string, status: number | null, code: string | null, body: unknown = null) =>
+      new ApiRequestError(`${reason}: ${method} ${path}`, method, path, status, code, body);
+    const transport = this.settings.fetch ?? fetch;
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A transport that ignores the signal (the native one) still ends the wait here.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(failure('请求超时', null, 'ETIMEDOUT'));
+        abort.abort();
+      }, this.settings.timeoutMs);
     });
-    return response.data;
+    let status: number;
+    let text: string;
+    try {
+      const response = await Promise.race([
+        transport(request.url, {
+          method,
+          headers: request.headers,
+          body: request.body,
+          // No cookies: the service knows a user by the "token" header alone.
+          credentials: 'omit',
+          cache: 'no-store',
+          signal: abort.signal,
+        }),
+        timedOut,
+      ]);
+      status = response.status;
+      text = await Promise.race([response.text(), timedOut]);
+    } catch (error) {
+      throw error instanceof ApiRequestError ? error : failure('网络错误', null, 'ERR_NETWORK');
+    } finally {
+      clearTimeout(timer);
+    }
+    const data = decoded(text);
+    if (status < 200 || status > 299) {
+      // An error page or an empty answer leaves nothing to read.
+      throw failure(`HTTP ${status}`, status, null, typeof data === 'string' ? null : data);
+    }
+    return { status, data };
   }
 
   /** Sets the app's headers, in their order, on every request as it goes out. */
-  async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(request: OutgoingRequest): Promise<OutgoingRequest> {
     const platform = await getPrefStringOrNull('platform');
     const timestamp = timestampNow();
     const token = await getPrefString('token');
     const signature = await signTimestamp(this.settings.signingKey, timestamp);
-    const headers = AxiosHeaders.from(request.headers);
+    const { headers } = request;
     headers.set('token', token);
     headers.set('timestamp', timestamp);
     headers.set('signature', signature);
     headers.set('deviceId', '');
     if (platform !== null) headers.set('platform', platform);
     headers.set('versionId', this.settings.versionId);
-    request.headers = headers;
     return request;
   }
 
   /** Every response passes unchanged: neither the HTTP status nor the envelope is looked at here. */
-  static onResponse(response: AxiosResponse): AxiosResponse {
+  static onResponse(response: IncomingResponse): IncomingResponse {
     return response;
   }
 
-  /** Every error goes on to the caller of `request`, a transport error as an `ApiRequestError`. */
+  /** Every error goes on unchanged to the caller of `request`. */
   static onError(error: unknown): Promise<never> {
-    if (!axios.isAxiosError(error)) return Promise.reject(error);
-    const method = (error.config?.method ?? '').toUpperCase();
-    const path = error.config?.url ?? '';
-    const status = error.response?.status ?? null;
-    const code = error.code ?? null;
-    let reason = '网络错误';
-    if (status !== null) reason = `HTTP ${status}`;
-    else if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') reason = '请求超时';
-    return Promise.reject(new ApiRequestError(`${reason}: ${method} ${path}`, method, path, status, code));
+    return Promise.reject(error);
   }
 }

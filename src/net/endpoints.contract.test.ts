@@ -90,7 +90,7 @@ test('a failure switch answers HTTP 500 once, for the path named', async () => {
   await expect(CrimeApi.create().list()).resolves.toHaveLength(17);
 });
 
-test("a refusal reaches the page with the service's message; any other failure with the network text", async () => {
+test("a refusal, also one under an HTTP error status, reaches the page with the service's message; any other failure with the network text", async () => {
   await testSwitch('POST', '/test/envelope', { path: '/case/list', code: 500, msg: '服务维护中' });
   const query = { pageNum: 1, limit: 20, keywords: '', caseType: '' };
   const refused = await CaseApi.create()
@@ -106,14 +106,24 @@ test("a refusal reaches the page with the service's message; any other failure w
         .catch((error: unknown) => error),
     ),
   ).toBe(NETWORK_FAILURE_TEXT);
-  await testSwitch('POST', '/test/fail', { path: '/case/list' });
+  await testSwitch('POST', '/test/fail', { path: '/case/list', body: 'envelope', msg: '示例：服务维护中' });
   expect(
     failureText(
       await CaseApi.create()
         .list(query)
         .catch((error: unknown) => error),
     ),
-  ).toBe('网络异常，请稍后再试');
+  ).toBe('示例：服务维护中');
+  for (const body of ['html', 'empty']) {
+    await testSwitch('POST', '/test/fail', { path: '/case/list', body, status: 502 });
+    expect(
+      failureText(
+        await CaseApi.create()
+          .list(query)
+          .catch((error: unknown) => error),
+      ),
+    ).toBe('网络异常，请稍后再试');
+  }
   dismissLoading();
 });
 
@@ -370,11 +380,31 @@ describe('accounts', () => {
     expect((await api.login({ mail, password: 'pw2' })).code).toBe(200);
 
     expect((await api.loginOut()).code).toBe(200);
-    expect((await api.loginOut()).code).toBe(401);
+    // The token is dead now: the service refuses it with HTTP 401 and says why.
+    const deadToken = { status: 401, body: { code: 401, msg: '登录已失效，请重新登录' } };
+    await expect(api.loginOut()).rejects.toMatchObject(deadToken);
+    await expect(api.modifyUserName({ newUserName: '别的' })).rejects.toMatchObject(deadToken);
+    await expect(api.cancelAccount()).rejects.toMatchObject(deadToken);
 
     signIn(((await api.login({ mail, password: 'pw2' })).data as { token: string }).token);
     expect((await api.cancelAccount()).code).toBe(200);
+    await expect(api.cancelAccount()).rejects.toMatchObject(deadToken);
     expect((await api.login({ mail, password: 'pw2' })).code).toBe(401);
+  });
+
+  test('nobody signed in is refused in an envelope; paths without sign-in ignore a dead token', async () => {
+    const api = AccountApi.create();
+    for (const call of [
+      () => api.loginOut(),
+      () => api.cancelAccount(),
+      () => api.modifyUserName({ newUserName: 'x' }),
+    ]) {
+      expect(await call()).toMatchObject({ code: 401, msg: '请先登录' });
+    }
+    signIn('NO-SUCH-SESSION');
+    expect((await api.login({ mail: 'demo@example.com', password: 'Demo1234' })).code).toBe(200);
+    await expect(api.getEmailCode({ email: mail })).resolves.toMatchObject({ code: 200 });
+    await expect(VersionRecordApi.create().list()).resolves.toHaveLength(6);
   });
 
   test('the e-mailed code never appears in an answer', async () => {

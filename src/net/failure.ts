@@ -1,6 +1,9 @@
-// What the user is told when a call fails: the service's own message when it refused, otherwise the
-// app's one text for a failed connection (also for an answer that makes no sense).
-import { member, ResponseFormatError } from './readers';
+// What the user is told when a call fails or the service says no: the service's own message when it
+// gave one (in a refusing envelope, also one that came with an HTTP error status), else the text the
+// page names for the case, else the app's one text for a failed connection (also for an answer that
+// makes no sense).
+import { ApiRequestError } from './ApiClient';
+import { isJsonObject, member, ResponseFormatError } from './readers';
 
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后再试';
 
@@ -19,13 +22,25 @@ export class ApiRefusal extends ResponseFormatError {
 
 /** The refusal an answer holds, or null when it is no envelope or says 200. */
 export function refusalOf(answer: unknown, path: string): ApiRefusal | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
-  const code = member(answer as Record<string, unknown>, 'code');
+  if (!isJsonObject(answer)) return null;
+  const code = member(answer, 'code');
   if (typeof code !== 'number' || code === 200) return null;
-  const msg = member(answer as Record<string, unknown>, 'msg');
+  const msg = member(answer, 'msg');
   return new ApiRefusal(path, code, typeof msg === 'string' ? msg : '');
 }
 
-export function failureText(error: unknown): string {
-  return error instanceof ApiRefusal && error.msg.trim() !== '' ? error.msg : NETWORK_FAILURE_TEXT;
+/** The service's message in a failure or a refusing answer; "" when it holds none. */
+function serviceMessage(failure: unknown): string {
+  if (failure instanceof ApiRefusal) return failure.msg;
+  const answer = failure instanceof ApiRequestError ? failure.body : failure;
+  return refusalOf(answer, '')?.msg ?? '';
+}
+
+/**
+ * The reader's text for any failure or refusal: a thrown error, or an envelope whose "code" is not
+ * 200. The service's message when it is not blank, else `fallback`.
+ */
+export function failureText(failure: unknown, fallback: string = NETWORK_FAILURE_TEXT): string {
+  const msg = serviceMessage(failure);
+  return msg.trim() !== '' ? msg : fallback;
 }

@@ -4,7 +4,7 @@ import type { ApiResponse } from '../../../net/ApiResponse';
 import { type EmailCodeDeps, EmailCodeForm, validateEmailCodeForm } from './emailCodeForm';
 
 const answer = (code: number, msg = ''): ApiResponse => ({ code, msg, data: null });
-const offline = () => new ApiRequestError('请求超时: POST /x', 'POST', '/x', null, 'ECONNABORTED');
+const offline = () => new ApiRequestError('请求超时: POST /x', 'POST', '/x', null, 'ETIMEDOUT');
 
 function harness(overrides: Partial<EmailCodeDeps> = {}, withAgreement = true) {
   const log: string[] = [];
