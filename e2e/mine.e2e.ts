@@ -6,6 +6,7 @@ import {
   openService,
   routeLayer,
   seedPrefs,
+  serviceCall,
   standInSwitch,
   storedPref,
   test,
@@ -167,6 +168,38 @@ test('a cancelled account cannot sign in again; a failed cancellation keeps the 
   await topPage(page).getByRole('button', { name: '登录', exact: true }).click();
   await expect(toast(page)).toHaveText('邮箱或密码错误');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+});
+
+test("a dead token: rename and cancellation show the service's reason and change nothing; log-out still signs out", async ({
+  page,
+}) => {
+  const account = await newAccount(page, 'dead-token');
+  // Signed out elsewhere: the service no longer knows the token the phone keeps.
+  await serviceCall(page, '/app/account/loginOut', {}, account.token);
+  await seedPrefs(page, { token: account.token, userName: account.userName, mail: account.mail });
+  await openMineTab(page);
+
+  await mineTab(page)
+    .getByRole('button', { name: `${account.userName} 修改用户名` })
+    .click();
+  await topPage(page).getByLabel('新用户名').fill('新名字');
+  await topPage(page).getByRole('button', { name: '保存' }).click();
+  await expect(toast(page)).toHaveText('登录已失效，请重新登录');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/Mine_Details');
+  expect(await storedPref(page, 'userName')).toBe(account.userName);
+  await topPage(page).getByRole('button', { name: '返回' }).click();
+
+  await confirmInSettings(page, '注销账号');
+  await expect(toast(page)).toHaveText('登录已失效，请重新登录');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/settingsPage');
+  // The app leaves the dead token to the reader: it is still stored.
+  expect(await storedPref(page, 'token')).toBe(account.token);
+
+  await topPage(page).getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  await expect(toast(page)).toHaveText('已退出登录');
+  await expect(loginButton(page)).toBeVisible();
+  expect(await storedPref(page, 'token')).toBe('');
 });
 
 test('reading settings: a saved font size and divider width reach a law after a restart', async ({

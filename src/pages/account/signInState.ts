@@ -3,15 +3,10 @@
 import { appEventBus, LoginStateEvent } from '../../components/eventBus';
 import { getPrefString, setPrefString } from '../../data/preferences';
 import type { ApiResponse } from '../../net/ApiResponse';
-import { NETWORK_FAILURE_TEXT } from '../../net/failure';
+import { failureText } from '../../net/failure';
 import { isJsonObject, member, ResponseFormatError } from '../../net/readers';
 
 export const SIGN_IN_FAILED_TEXT = '登录失败';
-
-/** The service's message of a refusal; a refusal without one still says something. */
-export function refusalText(answer: ApiResponse): string {
-  return answer.msg.trim() !== '' ? answer.msg : '操作失败，请稍后再试';
-}
 
 export type SignInAnswer =
   { ok: true; token: string; userName: string | null } | { ok: false; message: string };
@@ -21,8 +16,7 @@ export type SignInAnswer =
  * where the way of signing in takes the name from the answer); anything less stores nothing.
  */
 export function readSignInAnswer(answer: ApiResponse, withUserName: boolean): SignInAnswer {
-  if (answer.code !== 200)
-    return { ok: false, message: answer.msg !== '' ? answer.msg : SIGN_IN_FAILED_TEXT };
+  if (answer.code !== 200) return { ok: false, message: failureText(answer, SIGN_IN_FAILED_TEXT) };
   const data = answer.data;
   if (!isJsonObject(data)) return { ok: false, message: SIGN_IN_FAILED_TEXT };
   const token = member(data, 'token');
@@ -32,9 +26,12 @@ export function readSignInAnswer(answer: ApiResponse, withUserName: boolean): Si
   return { ok: true, token, userName: typeof userName === 'string' ? userName : null };
 }
 
-/** What a sign-in request that threw tells the user: an unreadable answer failed, anything else is the network. */
+/**
+ * What a sign-in request that threw tells the user: the service's message when its error answer
+ * carried one, "登录失败" for an unreadable answer, the network text for anything else.
+ */
 export function signInFailureText(error: unknown): string {
-  return error instanceof ResponseFormatError ? SIGN_IN_FAILED_TEXT : NETWORK_FAILURE_TEXT;
+  return failureText(error, error instanceof ResponseFormatError ? SIGN_IN_FAILED_TEXT : undefined);
 }
 
 /** Writes the preferences in the given order, each write awaited before the next. */

@@ -36,7 +36,25 @@ describe('saveUserName', () => {
     [
       'unreachable',
       '新名字',
-      () => Promise.reject(new ApiRequestError('请求超时', 'POST', '/x', null, 'ECONNABORTED')),
+      () => Promise.reject(new ApiRequestError('请求超时', 'POST', '/x', null, 'ETIMEDOUT')),
+      ['toast 网络异常，请稍后再试'],
+    ],
+    [
+      'refused with HTTP 401 for a dead token',
+      '新名字',
+      () =>
+        Promise.reject(
+          new ApiRequestError('HTTP 401: POST /x', 'POST', '/x', 401, null, {
+            code: 401,
+            msg: '登录已失效，请重新登录',
+          }),
+        ),
+      ['toast 登录已失效，请重新登录'],
+    ],
+    [
+      'refused without a message',
+      '新名字',
+      async () => ({ code: 409, msg: '', data: null }),
       ['toast 网络异常，请稍后再试'],
     ],
     ['empty', '', async () => ({ code: 200, msg: '', data: null }), ['toast 用户名不能为空']],

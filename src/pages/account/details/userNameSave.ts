@@ -1,9 +1,8 @@
 // "保存" on the personal details page. The new name is kept and announced only once the service has
 // accepted it; a refusal or a lost connection is told and the page stays.
 import type { ApiResponse } from '../../../net/ApiResponse';
-import { NETWORK_FAILURE_TEXT } from '../../../net/failure';
+import { failureText } from '../../../net/failure';
 import { errorText } from '../../../trace';
-import { refusalText } from '../signInState';
 
 export const EMPTY_USER_NAME_TEXT = '用户名不能为空';
 
@@ -29,11 +28,11 @@ export async function saveUserName(name: string, deps: UserNameSaveDeps): Promis
     answer = await deps.modifyUserName({ newUserName: name });
   } catch (error) {
     deps.trace(`修改用户名失败 ${errorText(error)}`);
-    deps.toast(NETWORK_FAILURE_TEXT);
+    deps.toast(failureText(error));
     return false;
   }
   if (answer.code !== 200) {
-    deps.toast(refusalText(answer));
+    deps.toast(failureText(answer));
     return false;
   }
   await deps.storeUserName(name);

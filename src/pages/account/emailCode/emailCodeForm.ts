@@ -4,7 +4,6 @@ import { Observable } from '../../../components/store';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { failureText } from '../../../net/failure';
 import { errorText } from '../../../trace';
-import { refusalText } from '../signInState';
 import { isValidEmail } from './emailPattern';
 
 export const COUNTDOWN_SECONDS = 60;
@@ -129,7 +128,7 @@ export class EmailCodeForm {
       return;
     }
     if (!this.alive) return;
-    this.deps.toast(answer.code === 200 ? '验证码已发送' : refusalText(answer));
+    this.deps.toast(answer.code === 200 ? '验证码已发送' : failureText(answer));
     // Also after a refusal: the button waits its minute either way.
     this.stopCountdown();
     this.update({ countdown: COUNTDOWN_SECONDS });
@@ -170,7 +169,7 @@ export class EmailCodeForm {
     }
     this.update({ submitting: false });
     if (answer.code !== 200) {
-      if (this.alive) this.deps.toast(refusalText(answer));
+      if (this.alive) this.deps.toast(failureText(answer));
       return;
     }
     // The account exists now whether or not the user is still here; only this page is replaced.

@@ -2,9 +2,8 @@
 // phone, whatever the service answers (a revoked token would otherwise never sign out); cancelling
 // an account clears it only once the service has done it.
 import type { ApiResponse } from '../../../net/ApiResponse';
-import { NETWORK_FAILURE_TEXT } from '../../../net/failure';
+import { failureText } from '../../../net/failure';
 import { errorText } from '../../../trace';
-import { refusalText } from '../signInState';
 
 export type AccountAction = '退出登录' | '注销账号';
 
@@ -40,11 +39,11 @@ export async function cancelAccount(deps: AccountActionDeps): Promise<void> {
     answer = await deps.cancelAccount();
   } catch (error) {
     deps.trace(`注销账号请求失败 ${errorText(error)}`);
-    deps.toast(NETWORK_FAILURE_TEXT);
+    deps.toast(failureText(error));
     return;
   }
   if (answer.code !== 200) {
-    deps.toast(refusalText(answer));
+    deps.toast(failureText(answer));
     return;
   }
   deps.toast('注销成功');

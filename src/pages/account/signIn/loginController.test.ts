@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiRequestError } from '../../../net/ApiClient';
 import type { ApiResponse } from '../../../net/ApiResponse';
+import { ResponseFormatError } from '../../../net/readers';
 import { FakeQqKit, type FakeQqOptions } from '../../../platform/qq/fakeQqKit';
 import { LoginController, type LoginDeps, validateLoginForm } from './loginController';
 
@@ -111,6 +112,7 @@ describe('e-mail sign-in', () => {
     ['no data', ok(null), '登录失败'],
     ['a refusal', refused('邮箱或密码错误'), '邮箱或密码错误'],
     ['a refusal without a message', refused(''), '登录失败'],
+    ['a refusal of blanks', refused('  '), '登录失败'],
   ])('%s stores nothing and says so', async (_, answer, toast) => {
     const h = harness({ login: vi.fn(async () => answer) });
     h.fill();
@@ -144,12 +146,23 @@ describe('e-mail sign-in', () => {
     expect(login).toHaveBeenCalledTimes(2);
   });
 
-  it('a request without an answer says so, and the guard still clears', async () => {
-    const h = harness({ login: vi.fn(async () => Promise.reject(offline())) });
+  it.each([
+    ['a request without an answer', offline(), '网络异常，请稍后再试'],
+    [
+      'an HTTP error whose envelope explains',
+      new ApiRequestError('HTTP 403: POST /x', 'POST', '/x', 403, null, {
+        code: 403,
+        msg: '示例：账号已冻结',
+      }),
+      '示例：账号已冻结',
+    ],
+    ['an answer that cannot be read', new ResponseFormatError('应为对象'), '登录失败'],
+  ])('%s says so, and the guard still clears', async (_, error, text) => {
+    const h = harness({ login: vi.fn(async () => Promise.reject(error)) });
     h.fill();
     h.controller.submitMailLogin();
     await settle();
-    expect(h.log).toEqual(['toast 网络异常，请稍后再试']);
+    expect(h.log).toEqual([`toast ${text}`]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(h.controller.state.mailBusy).toBe(false);
   });
