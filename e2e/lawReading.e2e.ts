@@ -17,6 +17,7 @@ import {
   routeLayer,
   rowMargins,
   seedPrefs,
+  standInSwitch,
   storedPref,
   swipeFromRightEdge,
   test,
@@ -403,6 +404,51 @@ test('a law without a shared PDF says so', async ({ page }) => {
   // The cloud-drive toasts are larger, on black.
   await expect(toast(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect(toast(page)).toHaveCSS('font-size', '20px');
+});
+
+test('a PDF link request that fails says why, in the cloud-drive toast', async ({ page }) => {
+  await openFromLawList(page, CRIMINAL_LAW_TITLE);
+  const pdf = lawPage(page).getByRole('button', { name: 'PDF' });
+  const cases: [string, () => Promise<unknown>, string][] = [
+    [
+      'no answer',
+      () => page.route('**/law/quarkPan/info*', (route) => route.abort(), { times: 1 }),
+      '网络异常，请稍后再试',
+    ],
+    [
+      'an HTTP error whose envelope explains',
+      () =>
+        standInSwitch(page, 'fail', {
+          path: '/quarkPan/info',
+          agent: AGENT,
+          status: 503,
+          body: 'envelope',
+          msg: '示例：网盘服务维护中',
+        }),
+      '示例：网盘服务维护中',
+    ],
+    [
+      'an HTTP error page',
+      () => standInSwitch(page, 'fail', { path: '/quarkPan/info', agent: AGENT, status: 502 }),
+      '网络异常，请稍后再试',
+    ],
+    [
+      'a refusal in the envelope',
+      () => standInSwitch(page, 'envelope', { path: '/quarkPan/info', agent: AGENT, code: 500, msg: '示例' }),
+      '还未上传网盘',
+    ],
+  ];
+  for (const [what, arrange, text] of cases) {
+    await test.step(what, async () => {
+      await arrange();
+      await pdf.click();
+      await expect(toast(page)).toHaveText(text);
+      await expect(toast(page)).toHaveCSS('font-size', '20px');
+      await expect(toast(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+      await expect(toast(page)).toHaveCSS('color', 'rgb(255, 255, 255)');
+    });
+  }
+  await expect(page.getByTestId('cloud-drive-dialog')).toHaveCount(0);
 });
 
 test('a bookmark jump due before the rows exist happens once they are built', async ({ page }) => {

@@ -11,10 +11,11 @@ import { dismissLoading } from '../../../components/loadingOverlay';
 import { showCenterToast } from '../../../components/toast';
 import { storeItemDeal } from '../../../data/contentCache';
 import { CloudDriveApi } from '../../../net/CloudDriveApi';
+import { failureText } from '../../../net/failure';
 import { ItemDealApi } from '../../../net/ItemDealApi';
 import { fetchLawCatalog, fetchLawParagraphs } from '../../../net/LawContentApi';
 import { LawItemApi } from '../../../net/LawItemApi';
-import { traceFailure } from '../../../trace';
+import { traceError, traceFailure } from '../../../trace';
 import type { CatalogDrawerProps } from './CatalogDrawer';
 import { CloudDriveLinkDialog } from './CloudDriveLinkDialog';
 import { cloudDriveToast, openCloudDriveLink } from './cloudDrive';
@@ -126,7 +127,11 @@ export function LawReadingView({
           cloudDriveToast('还未上传网盘');
         }
       })
-      .catch(traceFailure('网盘链接请求失败'));
+      .catch((error: unknown) => {
+        traceError('网盘链接请求失败', error);
+        // Told, so that the tap never seems dead.
+        if (page.alive()) cloudDriveToast(failureText(error));
+      });
   };
 
   const openInfo = () => {
