@@ -198,6 +198,8 @@ function stringList(ctx, key) {
 }
 
 const EMAIL = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+// Worded unlike the app's own check, so a test can tell which of the two refused an address.
+const MALFORMED_MAIL = '邮箱地址无效';
 
 /** @type {Record<string, Handler>} */
 export const routes = {
@@ -443,7 +445,7 @@ export const routes = {
   },
   'POST /app/account/getEmailCode': (ctx) => {
     const email = ctx.param('email');
-    if (!EMAIL.test(email)) return refuse(400, '邮箱格式不正确');
+    if (!EMAIL.test(email)) return refuse(400, MALFORMED_MAIL);
     ctx.state.accounts.sendCode(email);
     return ok(null, '验证码已发送');
   },
@@ -451,7 +453,7 @@ export const routes = {
     const { accounts } = ctx.state;
     const email = ctx.param('email');
     const password = ctx.param('password');
-    if (!EMAIL.test(email)) return refuse(400, '邮箱格式不正确');
+    if (!EMAIL.test(email)) return refuse(400, MALFORMED_MAIL);
     if (password === '' || password.length > 20) return refuse(400, '密码长度应为1到20个字符');
     if (accounts.hasMail(email)) return refuse(409, '该邮箱已注册');
     if (!accounts.takeCode(email, ctx.param('code'))) return refuse(400, '验证码错误或已过期');
@@ -462,6 +464,7 @@ export const routes = {
     const { accounts } = ctx.state;
     const email = ctx.param('email');
     const password = ctx.param('password');
+    if (!EMAIL.test(email)) return refuse(400, MALFORMED_MAIL);
     if (!accounts.hasMail(email)) return refuse(404, '该邮箱未注册');
     if (password === '' || password.length > 20) return refuse(400, '密码长度应为1到20个字符');
     if (!accounts.takeCode(email, ctx.param('code'))) return refuse(400, '验证码错误或已过期');

@@ -227,3 +227,52 @@ test('registering from the login page goes back to it with the address filled in
   await expect(topPage(page)).toHaveAttribute('data-route', '/');
   await expect(page.locator('.lv-stack > .lv-layer-page')).toHaveCount(1);
 });
+
+test.describe('the sign-in forms run their own checks, never the browser’s', () => {
+  test('login tests only emptiness and sends the address as typed', async ({ page }) => {
+    const since = new Date().toISOString();
+    await page.goto('/login');
+    await field(page, '邮箱地址').fill('abc');
+    await field(page, '密码').fill('Demo1234');
+    await button(page, '登录').click();
+    await expect(toast(page)).toHaveText('请同意用户协议');
+    expect(await loggedRequests(page, { agent, since, path: '/app/account/login' })).toEqual([]);
+
+    // Blanks count as text and nothing is trimmed; the service's own answer is shown. Each address
+    // gets a fresh page, since a page sends no second sign-in within 5 s of an answer.
+    for (const mail of ['abc', '   ', ' demo@example.com ']) {
+      const sent = new Date().toISOString();
+      if (mail !== 'abc') await page.goto('/login');
+      await signIn(page, mail, 'Demo1234');
+      await expect(toast(page)).toHaveText('邮箱或密码错误');
+      const requests = await loggedRequests(page, { agent, since: sent, path: '/app/account/login' });
+      expect(requests.map((r) => r.query.mail)).toEqual([mail]);
+      expect(await storedPref(page, 'token')).toBeNull();
+    }
+  });
+
+  for (const [route, passwordLabel, submit, path] of [
+    ['/signIn', '设置密码', '注册', '/app/account/createEmailAccount'],
+    ['/Find_Password', '新密码', '确定', '/app/account/modifyPassword'],
+  ]) {
+    test(`${route}: only the code button tests the address; ${submit} sends it`, async ({ page }) => {
+      const since = new Date().toISOString();
+      await page.goto(route);
+      await field(page, '邮箱地址').fill('abc');
+      await button(page, '获取验证码').click();
+      await expect(toast(page)).toHaveText('邮箱格式不正确');
+      await expect(button(page, '获取验证码')).toBeEnabled();
+      expect(await loggedRequests(page, { agent, since, path: '/app/account/getEmailCode' })).toEqual([]);
+
+      await field(page, '验证码').fill('123456');
+      await field(page, passwordLabel).fill('Secret-2024');
+      await button(page, submit).click();
+      await expect(toast(page)).toHaveText('邮箱地址无效');
+      const requests = await loggedRequests(page, { agent, since, path });
+      expect(requests.map((r) => r.query)).toEqual([
+        { email: 'abc', code: '123456', password: 'Secret-2024' },
+      ]);
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+    });
+  }
+});

@@ -9,7 +9,8 @@ export interface AccountFieldProps {
   icon: string;
   value: string;
   onChange: (value: string) => void;
-  type?: 'text' | 'email' | 'password';
+  /** Never "email": the browser would check the address itself, in its own words, before our checks. */
+  type?: 'text' | 'password';
   autoComplete?: HTMLInputAutoCompleteAttribute;
   inputMode?: 'text' | 'email' | 'numeric';
   name?: string;

@@ -25,6 +25,8 @@ export function SignInFrame({ onBack, onSubmit, form, children }: SignInFramePro
           <img className="lv-account-logo" src={assetUrl('icon/icon.png')} alt="" width={100} height={100} />
           <form
             className="lv-account-form"
+            // The pages run their own checks, in their order and with their texts.
+            noValidate
             onSubmit={(event) => {
               event.preventDefault();
               onSubmit();

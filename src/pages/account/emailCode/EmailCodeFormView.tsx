@@ -57,7 +57,6 @@ export function EmailCodeFormView(props: EmailCodeFormViewProps) {
           <AccountField
             label="邮箱地址"
             icon={mailOutline}
-            type="email"
             name="email"
             autoComplete="email"
             inputMode="email"

@@ -46,7 +46,6 @@ export default function LoginPage() {
           <AccountField
             label="邮箱地址"
             icon={personOutline}
-            type="email"
             name="username"
             autoComplete="username"
             inputMode="email"
