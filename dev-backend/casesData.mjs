@@ -84,15 +84,38 @@ export const judgments = Array.from({ length: 55 }, (_, index) => {
     client: '示例当事人某甲、某乙',
     reason,
     content: `<p>示例：${court}审理某甲${reason}一案，<b>依照${basis}</b>作出裁判。${hostile}</p><p>本文书为示例数据。</p>`,
-    fullText: [
-      `<h3 style="text-align:center">${court}</h3>`,
-      `<p style="text-align:center">${reference}</p>`,
-      `<p>示例：原告（公诉机关）与被告某甲${reason}一案，本院依法组成合议庭审理，现已审理终结。</p>`,
-      '<p><b>本院认为</b>，本文书为示例数据，不对应任何真实案件。</p>',
-      `<p>依照${basis}的规定，判决如下：……（示例）</p>`,
-    ].join(''),
+    fullText:
+      n % 3 === 0
+        ? plainFullText({ court, documentKind, reference, reason, basis, judgedOn, bold: n % 6 === 3 })
+        : [
+            `<h3 style="text-align:center">${court}</h3>`,
+            `<p style="text-align:center">${reference}</p>`,
+            `<p>示例：原告（公诉机关）与被告某甲${reason}一案，本院依法组成合议庭审理，现已审理终结。</p>`,
+            '<p><b>本院认为</b>，本文书为示例数据，不对应任何真实案件。</p>',
+            `<p>依照${basis}的规定，判决如下：……（示例）</p>`,
+          ].join(''),
   };
 });
+
+/**
+ * A judgment's text as some services send it: plain lines separated by line feeds, without block
+ * markup, in some with an inline bold word.
+ * @param {{ court: string, documentKind: string, reference: string, reason: string, basis: string, judgedOn: string, bold: boolean }} parts
+ */
+function plainFullText({ court, documentKind, reference, reason, basis, judgedOn, bold }) {
+  return [
+    court,
+    documentKind,
+    reference,
+    `示例：原告（公诉机关）与被告某甲${reason}一案，本院依法组成合议庭审理，现已审理终结。`,
+    `${bold ? '<b>本院认为</b>' : '本院认为'}，本文书为示例数据，不对应任何真实案件。`,
+    `依照${basis}的规定，裁判如下：……（示例）`,
+    '审判长　示例甲',
+    '审判员　示例乙',
+    judgedOn,
+    '书记员　示例丙',
+  ].join('\n');
+}
 
 /** The judgment whose basis in the relation list carries markup that the app must never run. */
 export const RELATION_HOSTILE_JUDGMENT_ID = 'DOC0003';

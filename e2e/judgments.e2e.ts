@@ -107,6 +107,32 @@ test('a row opened shows "已读" after return; the detail shows the judgment, i
   expect(JSON.parse((await storedPref(page, 'document')) ?? '[]')).toEqual([first.id]);
 });
 
+test('a judgment sent as plain lines shows them as lines; an inline bold word stays bold', async ({
+  page,
+}) => {
+  await openJudgments(page);
+  for (const index of [2, 5]) {
+    const judgment = judgments[index];
+    const lines = judgment.fullText.split('\n').map((line) => line.replace(/<\/?b>/g, ''));
+    // The title's number names one judgment only.
+    await searchFor(page, `（示例${index + 1}）`);
+    await expect(list(page)).toHaveAttribute('data-rows', '1');
+    await cards(page).first().click();
+    const content = topPage(page).getByTestId('judgment-content');
+    await expect(content).toContainText(lines[0]);
+    expect((await content.innerText()).split('\n')).toEqual(lines);
+    const bold = content.locator('b');
+    if (judgment.fullText.includes('<b>')) {
+      await expect(bold).toHaveText('本院认为');
+      await expect(bold).toHaveCSS('font-weight', '700');
+    } else {
+      await expect(bold).toHaveCount(0);
+    }
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/document');
+  }
+});
+
 test('a detail left during a slow load leaves no overlay and no message behind', async ({ page }) => {
   await openJudgments(page);
   await standInSwitch(page, 'delay', { path: '/document/getDocumentById', ms: 1500, agent: AGENT });

@@ -2,7 +2,7 @@
 // before it reaches the DOM: in a web view, script from the service would run beside the sign-in token.
 import DOMPurify from 'dompurify';
 import { type CSSProperties, useMemo } from 'react';
-import { keepAttribute, SAFE_ATTRIBUTES, SAFE_TAGS } from './safeHtmlPolicy';
+import { hasBlockMarkup, keepAttribute, SAFE_ATTRIBUTES, SAFE_TAGS } from './safeHtmlPolicy';
 import './SafeHtml.css';
 
 type Purifier = ReturnType<typeof DOMPurify>;
@@ -39,11 +39,19 @@ export interface SafeHtmlProps {
   testId?: string;
   /** A search hit: the service's keyword marks show in the app's red, whatever style they came with. */
   hits?: boolean;
+  /** A text without block markup keeps its line feeds as lines (a service that sends plain text). */
+  keepLines?: boolean;
 }
 
-export function SafeHtml({ html, className, style, testId, hits = false }: SafeHtmlProps) {
+export function SafeHtml({ html, className, style, testId, hits = false, keepLines = false }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeServiceHtml(html), [html]);
-  const classes = ['lv-safe-html', hits ? 'lv-safe-html-hits' : '', className ?? ''].filter(Boolean);
+  const lines = keepLines && !hasBlockMarkup(html);
+  const classes = [
+    'lv-safe-html',
+    hits ? 'lv-safe-html-hits' : '',
+    lines ? 'lv-safe-html-lines' : '',
+    className ?? '',
+  ].filter(Boolean);
   return (
     <div
       className={classes.join(' ')}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepAttribute, SAFE_TAGS, safeStyle } from './safeHtmlPolicy';
+import { hasBlockMarkup, keepAttribute, SAFE_TAGS, safeStyle } from './safeHtmlPolicy';
 
 describe('safe HTML allow-list', () => {
   it('lets no element through that loads, runs or links', () => {
@@ -45,5 +45,26 @@ describe('safe HTML allow-list', () => {
 
   it('drops broken declarations and keeps the good ones in order', () => {
     expect(safeStyle('color red;;font-style:italic;COLOR:Blue')).toBe('font-style: italic; color: Blue');
+  });
+});
+
+describe('block markup', () => {
+  it.each([
+    ['审判长　张三\n审判员　李四', false],
+    ['本院<b>认为</b>，\n<strong>判决</strong>如下<span style="color:red">：</span>', false],
+    ['<em>盗窃</em><sub>1</sub><sup>2</sup><font color="red">罪</font><u>名</u>', false],
+    ['a < b\n3>2', false],
+    ['<p>第一段</p>', true],
+    ['一行<br>二行', true],
+    ['一行<BR/>二行', true],
+    ['一行<br />二行', true],
+    ['<div class="x">正文</div>', true],
+    ['<ul><li>一</li></ul>', true],
+    ['<table><tr><td>格</td></tr></table>', true],
+    ['<h3 style="text-align:center">法院</h3>', true],
+    ['<pre>原文</pre>', true],
+    ['正文</p>', true],
+  ])('%j: %s', (html, blocks) => {
+    expect(hasBlockMarkup(html)).toBe(blocks);
   });
 });

@@ -80,3 +80,13 @@ export function keepAttribute(tag: string, name: string, value: string): string 
   if (attribute === 'color' && tag.toLowerCase() === 'font') return isSafeColour(value) ? value.trim() : null;
   return null;
 }
+
+// Tags that lay text out in blocks or lines; a text with none of them is plain text, whose line feeds
+// are its only line structure.
+const BLOCK_MARKUP =
+  /<\/?(?:address|article|aside|blockquote|br|center|dd|details|dir|div|dl|dt|figcaption|figure|footer|h[1-6]|header|hr|li|main|menu|nav|ol|p|pre|section|summary|table|tbody|td|tfoot|th|thead|tr|ul)(?=[\s/>])/i;
+
+/** Whether the service's HTML lays itself out in blocks (paragraphs, breaks, lists, tables...). */
+export function hasBlockMarkup(html: string): boolean {
+  return BLOCK_MARKUP.test(html);
+}

@@ -72,8 +72,9 @@ function JudgmentBody({ detail, failed }: { detail: JudgmentDetail; failed: Reac
       </div>
       <hr className="lv-judgment-divider" />
       {failed}
-      {/* The service sends the text as HTML: cleaned, it reads as text in the page's text style. */}
-      <SafeHtml html={detail.content} className="lv-judgment-content" testId="judgment-content" />
+      {/* The service sends the text as HTML, or as plain lines: cleaned, it reads as text in the
+          page's text style, lines kept. */}
+      <SafeHtml html={detail.content} keepLines className="lv-judgment-content" testId="judgment-content" />
       <hr className="lv-judgment-divider" />
       <div className="lv-judgment-basis">{detail.basis}</div>
       <div className="lv-judgment-date lv-judgment-judged">审判日期:{detail.judement_date}</div>
