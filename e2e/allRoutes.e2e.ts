@@ -16,6 +16,8 @@ interface RouteCase {
   without?: string;
   /** How a user reaches a route that needs arguments; others open by their path. */
   open?: (page: Page) => Promise<void>;
+  /** The app bar's look where a page names it: the title's weight. */
+  bar?: { weight?: string };
 }
 
 const byText = (text: string) => (layer: Locator) => layer.getByText(text, { exact: true }).first();
@@ -78,7 +80,7 @@ const ROUTES: Record<string, RouteCase> = {
   '/interest': { title: '利息计算' },
   '/date_calculate_two': { title: '日期推算' },
   '/moneyTransform': { title: '金额转大写' },
-  '/feedbackPage': { title: '反馈' },
+  '/feedbackPage': { title: '反馈', bar: { weight: '500' } },
   '/versionPage': { title: '版本' },
   '/collectionPage': { title: '我的收藏' },
   '/regulationsSearchPage': { own: (layer) => layer.getByPlaceholder('搜索规章库') },
@@ -98,20 +100,24 @@ const ROUTES: Record<string, RouteCase> = {
   '/document/documentDetails': {
     title: '文书详情',
     open: (page) => tapFirst(page, '/document', 'judgment-card'),
+    bar: { weight: '700' },
   },
   '/document': { own: byButton('法院') },
   '/caseLibraryDetails': { title: '指导案例', open: (page) => tapFirst(page, '/caseLibrary', 'case-card') },
   '/contractDetails': {
     title: contracts[0].title,
     open: (page) => tapFirst(page, '/contract', 'contract-card', contracts[0].title),
+    bar: { weight: '700' },
   },
   '/examineDetails': {
     title: '问题详情',
     open: (page) => tapFirst(page, '/legalExamination', 'question-card'),
+    bar: { weight: '700' },
   },
   '/documentTemplate/pdfDetails': {
     title: templates[0].title,
     open: (page) => tapFirst(page, '/documentTemplate', 'template-card', templates[0].title),
+    bar: { weight: '700' },
   },
   '/caseLibrary': { own: byButton('类型') },
   '/legalExamination': { own: (layer) => layer.getByTestId('question-card').first() },
@@ -139,12 +145,13 @@ for (const half of [0, 1]) {
   test(`every route opens its own page (${half + 1} of 2)`, async ({ page }) => {
     test.setTimeout(120_000);
     for (const route of routeNames.filter((_, i) => i % 2 === half)) {
-      const { title, own, without, open } = ROUTES[route];
+      const { title, own, without, open, bar } = ROUTES[route];
       await (open ? open(page) : page.goto(route));
       await expect(topPage(page), route).toHaveAttribute('data-route', route);
       const layer = routeLayer(page, route);
       const heading = layer.locator('ion-header').first().locator('ion-title, .lv-detail-title').first();
       if (title !== undefined) await expect(heading, route).toHaveText(title);
+      if (bar?.weight) await expect(heading, route).toHaveCSS('font-weight', bar.weight);
       if (own) await expect(own(layer), route).toBeVisible();
       if (without) await expect(layer.getByText(without), route).toHaveCount(0);
       await expect(layer.getByText('页面加载失败，请返回后重试'), route).toHaveCount(0);

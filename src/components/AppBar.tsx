@@ -12,9 +12,11 @@ export interface AppBarProps {
   end?: ReactNode;
   /** Content under the toolbar inside the header (a tab bar). */
   children?: ReactNode;
+  /** The title at weight 700 instead of 500. */
+  boldTitle?: boolean;
 }
 
-export function AppBar({ title, onBack = goBack, end, children }: AppBarProps) {
+export function AppBar({ title, onBack = goBack, end, children, boldTitle = false }: AppBarProps) {
   return (
     <IonHeader className="lv-appbar">
       <IonToolbar className="lv-appbar-toolbar">
@@ -25,7 +27,9 @@ export function AppBar({ title, onBack = goBack, end, children }: AppBarProps) {
             </IonButton>
           </IonButtons>
         )}
-        <IonTitle className="lv-appbar-title">{title}</IonTitle>
+        <IonTitle className={boldTitle ? 'lv-appbar-title lv-appbar-title-bold' : 'lv-appbar-title'}>
+          {title}
+        </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
       {children}

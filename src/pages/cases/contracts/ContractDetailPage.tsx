@@ -88,7 +88,7 @@ function ContractDetailView({ id, title }: IdTitleArgs) {
 
   return (
     <div className="lv-doc-page">
-      <AppBar title={title} onBack={dismissLoadingAndGoBack} />
+      <AppBar title={title} onBack={dismissLoadingAndGoBack} boldTitle />
       <div className="lv-doc-body lv-doc-scroll">
         {detail && <SafeHtml html={detail.content} className="lv-doc-contract" testId="contract-content" />}
         {failure !== null && (

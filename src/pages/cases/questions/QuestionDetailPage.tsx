@@ -13,7 +13,7 @@ export default function QuestionDetailPage() {
 function QuestionDetailView({ title, question, answer, answerDate, questionDate }: QuestionDetailsArgs) {
   return (
     <div className="lv-doc-page">
-      <AppBar title="问题详情" />
+      <AppBar title="问题详情" boldTitle />
       <div className="lv-doc-body lv-doc-scroll lv-question-detail" data-testid="question-detail">
         <section className="lv-question-box lv-question-asked" aria-label="问题">
           <div className="lv-question-title">{title}</div>

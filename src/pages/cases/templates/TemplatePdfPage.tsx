@@ -104,7 +104,7 @@ function TemplatePdfView({ title, ossUrl }: TemplatePdfArgs) {
 
   return (
     <div className="lv-doc-page">
-      <AppBar title={title} />
+      <AppBar title={title} boldTitle />
       <div className="lv-doc-body lv-doc-pdf-body">
         {download.phase === 'loaded' && (
           <PdfView
