@@ -16,9 +16,12 @@ interface RouteCase {
   without?: string;
   /** How a user reaches a route that needs arguments; others open by their path. */
   open?: (page: Page) => Promise<void>;
-  /** The app bar's look where a page names it: the title's weight. */
-  bar?: { weight?: string };
+  /** The app bar's look where a page names it: its red and the title's weight. */
+  bar?: { red?: string; weight?: string };
 }
+
+const PRIMARY_RED = 'rgb(198, 32, 43)';
+const BAR_RED = 'rgb(185, 30, 36)';
 
 const byText = (text: string) => (layer: Locator) => layer.getByText(text, { exact: true }).first();
 const byButton = (name: string) => (layer: Locator) => layer.getByRole('button', { name, exact: true });
@@ -42,7 +45,7 @@ const ROUTES: Record<string, RouteCase> = {
   '/LineSet': { title: '分割线设置' },
   '/LawRegulationFontSet': { title: '内容字体设置' },
   '/versionRecord': { title: '版本记录' },
-  '/myFeedback': { title: '我的反馈' },
+  '/myFeedback': { title: '我的反馈', bar: { red: PRIMARY_RED } },
   '/mine': { own: (layer) => layer.getByTestId('mine-tools') },
   '/settingsPage': { title: '设置' },
   '/crime': { own: firstParagraph, open: (page) => openService(page, '刑法+罪名') },
@@ -68,9 +71,9 @@ const ROUTES: Record<string, RouteCase> = {
   '/mfd': { title: 'IndexedListView' },
   '/ListenLaw': { title: '文本转语音' },
   '/notesDetails': { title: '详情' },
-  '/tell': { title: '说明' },
-  '/about': { title: '关于' },
-  '/Agreement': { title: '用户协议' },
+  '/tell': { title: '说明', bar: { red: PRIMARY_RED } },
+  '/about': { title: '关于', bar: { red: BAR_RED } },
+  '/Agreement': { title: '用户协议', bar: { red: BAR_RED } },
   '/Privacy': { title: '隐私政策' },
   '/interestRateConversion': { title: '利率转换' },
   '/RateAppPage': { title: 'Rate Our App' },
@@ -80,7 +83,7 @@ const ROUTES: Record<string, RouteCase> = {
   '/interest': { title: '利息计算' },
   '/date_calculate_two': { title: '日期推算' },
   '/moneyTransform': { title: '金额转大写' },
-  '/feedbackPage': { title: '反馈', bar: { weight: '500' } },
+  '/feedbackPage': { title: '反馈', bar: { red: PRIMARY_RED, weight: '500' } },
   '/versionPage': { title: '版本' },
   '/collectionPage': { title: '我的收藏' },
   '/regulationsSearchPage': { own: (layer) => layer.getByPlaceholder('搜索规章库') },
@@ -152,6 +155,10 @@ for (const half of [0, 1]) {
       const heading = layer.locator('ion-header').first().locator('ion-title, .lv-detail-title').first();
       if (title !== undefined) await expect(heading, route).toHaveText(title);
       if (bar?.weight) await expect(heading, route).toHaveCSS('font-weight', bar.weight);
+      if (bar?.red) {
+        const drawn = layer.locator('ion-header ion-toolbar .toolbar-background').first();
+        await expect(drawn, route).toHaveCSS('background-color', bar.red);
+      }
       if (own) await expect(own(layer), route).toBeVisible();
       if (without) await expect(layer.getByText(without), route).toHaveCount(0);
       await expect(layer.getByText('页面加载失败，请返回后重试'), route).toHaveCount(0);

@@ -24,6 +24,10 @@ test.describe('contracts', () => {
     await expect(list.getByTestId('contract-list')).toHaveAttribute('data-rows', '20');
     await search(list, '劳动');
     await expect(list.getByTestId('contract-card').first()).toContainText('劳动');
+    await expect(list.getByTestId('contract-card').first().locator('.lv-doc-card-title')).toHaveCSS(
+      'color',
+      'rgb(0, 0, 0)',
+    );
     expect((await requests(page, '/contract/list')).map((r) => r.query)).toEqual([
       { page: '1', limit: '20', title: '' },
       { page: '1', limit: '20', title: '劳动' },

@@ -79,6 +79,11 @@ test('a row opened shows "已读" after return; the detail shows the judgment, i
   await openJudgments(page);
   const first = judgments[0];
   await expect(cards(page).first().getByTestId('read-badge')).toHaveCount(0);
+  const facts = cards(page).first().locator('.lv-cases-card-line > span');
+  await expect(facts).toHaveCount(6);
+  expect(await facts.evaluateAll((spans) => spans.map((s) => getComputedStyle(s).color))).toEqual(
+    Array(6).fill('rgba(0, 0, 0, 0.54)'),
+  );
   await cards(page).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/document/documentDetails');
   await expect(topPage(page).getByText('文书详情', { exact: true })).toBeVisible();

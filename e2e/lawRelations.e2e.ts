@@ -304,6 +304,12 @@ test('a court case, a judgment and a case each open their page; the first two co
   await expect(basis).toContainText(`依据：${criminalJudgments[hostile].basis}`);
   await expect(basis.locator('b')).toHaveText(`《${CRIMINAL_LAW_TITLE}》`);
   await expect(basis.locator('img, script, a')).toHaveCount(0);
+  // Court, types and dates in black here; the judgment search's list draws them grey.
+  const facts = judgmentCards.nth(0).locator('.lv-cases-card-line > span');
+  await expect(facts).toHaveCount(6);
+  expect(await facts.evaluateAll((spans) => spans.map((s) => getComputedStyle(s).color))).toEqual(
+    Array(6).fill('rgb(0, 0, 0)'),
+  );
   expect(await page.evaluate(() => (window as unknown as { __xss?: number }).__xss)).toBeUndefined();
   await judgmentCards.nth(0).click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/document/documentDetails');

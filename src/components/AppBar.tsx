@@ -14,12 +14,21 @@ export interface AppBarProps {
   children?: ReactNode;
   /** The title at weight 700 instead of 500. */
   boldTitle?: boolean;
+  /** The theme's primary red instead of the bar red. */
+  primaryRed?: boolean;
 }
 
-export function AppBar({ title, onBack = goBack, end, children, boldTitle = false }: AppBarProps) {
+export function AppBar({
+  title,
+  onBack = goBack,
+  end,
+  children,
+  boldTitle = false,
+  primaryRed = false,
+}: AppBarProps) {
   return (
     <IonHeader className="lv-appbar">
-      <IonToolbar className="lv-appbar-toolbar">
+      <IonToolbar className={primaryRed ? 'lv-appbar-toolbar lv-appbar-primary' : 'lv-appbar-toolbar'}>
         {onBack && (
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={onBack}>

@@ -56,6 +56,7 @@ export default function FeedbackPage() {
     <>
       <AppBar
         title="反馈"
+        primaryRed
         end={
           <IonButton className="lv-feedback-bar-action" onClick={() => openRoute('/myFeedback')}>
             我的反馈

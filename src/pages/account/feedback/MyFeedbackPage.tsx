@@ -21,7 +21,7 @@ function FeedbackCard({ row }: { row: FeedbackRow }) {
 export default function MyFeedbackPage() {
   return (
     <>
-      <AppBar title="我的反馈" />
+      <AppBar title="我的反馈" primaryRed />
       <IonContent className="lv-feedback">
         <LoadedList
           load={() => loadMyFeedback(appFeedbackDeps())}

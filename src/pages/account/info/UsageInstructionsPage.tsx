@@ -9,7 +9,7 @@ export default function UsageInstructionsPage() {
   const [selectedTab, setSelectedTab] = useState(0);
   return (
     <>
-      <AppBar title="说明" />
+      <AppBar title="说明" primaryRed />
       <IonContent className="lv-info">
         <div className="lv-usage">
           <div className="lv-usage-tabs">

@@ -32,7 +32,7 @@ function ContractCard({ item }: { item: ContractItem }) {
         <img src={ICON} alt="" onError={hideBrokenImage} />
       </div>
       <div className="lv-doc-card-main">
-        <div className="lv-doc-card-title lv-doc-clamp-10">{title}</div>
+        <div className="lv-doc-card-title lv-doc-card-title-black lv-doc-clamp-10">{title}</div>
         <div className="lv-doc-card-brief lv-doc-clamp-4">{item.brief ?? ''}</div>
       </div>
     </div>

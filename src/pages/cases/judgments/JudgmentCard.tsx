@@ -11,7 +11,8 @@ export const JUDGMENT_READ_KIND = 'document';
 
 export interface JudgmentCardProps {
   item: JudgmentItem;
-  /** The legal basis, shown before the content when given. */
+  /** The legal basis, shown before the content when given (the relations page's card, whose facts
+      are drawn in black rather than grey). */
   basis?: string;
 }
 
@@ -23,6 +24,7 @@ export function JudgmentCard({ item, basis }: JudgmentCardProps) {
     openRoute('/document/documentDetails', { id: item.id, title: item.title });
   };
 
+  const line = basis === undefined ? 'lv-cases-card-line' : 'lv-cases-card-line lv-cases-card-line-black';
   return (
     <div className="lv-cases-card" data-testid="judgment-card" {...tappableCard(item.title, open)}>
       {read && (
@@ -35,15 +37,15 @@ export function JudgmentCard({ item, basis }: JudgmentCardProps) {
         <SafeHtml html={basis} className="lv-cases-card-content" testId="judgment-card-basis" />
       )}
       <SafeHtml html={item.content} hits className="lv-cases-card-content" testId="judgment-card-content" />
-      <div className="lv-cases-card-line">
+      <div className={line}>
         <span>{item.district}</span>
         <span>{item.court}</span>
       </div>
-      <div className="lv-cases-card-line">
+      <div className={line}>
         <span>{item.types}</span>
         <span>{item.procedure}</span>
       </div>
-      <div className="lv-cases-card-line">
+      <div className={line}>
         <span>{item.judement_date}</span>
         <span>{item.public_date}</span>
       </div>
