@@ -85,6 +85,27 @@ async function openWholeLawRelations(page: Page, kindTab: number, title: string)
   await expect(topPage(page)).toHaveAttribute('data-route', '/lawRelation');
 }
 
+/**
+ * How the app bar draws the page's title: the centre of each of its lines, its size, the bar's
+ * height, and whether every line lies inside the bar (nothing cut off).
+ */
+const titleLayout = (page: Page) =>
+  relationPage(page)
+    .locator('ion-title')
+    .evaluate((title) => {
+      const text = title.querySelector('.lv-rel-title') as HTMLElement;
+      const bar = (title.closest('ion-toolbar') as HTMLElement).getBoundingClientRect();
+      const lines = [...text.getClientRects()];
+      return {
+        centres: lines.map((line) => Math.round((line.left + line.right) / 2)),
+        fontSize: getComputedStyle(text).fontSize,
+        barHeight: Math.round(bar.height),
+        inside: lines.every(
+          (line) => line.top >= bar.top && line.bottom <= bar.bottom && line.right <= bar.right,
+        ),
+      };
+    });
+
 /** Swipes the tab views to a tab, as a finger's scroll does. */
 async function swipeTo(page: Page, tab: number) {
   await relationPage(page)
@@ -98,6 +119,8 @@ test('opened from a law: its title and interpretations; a row opens on its parag
 }) => {
   await openWholeLawRelations(page, 1, CRIMINAL_LAW_TITLE);
   await expect(relationPage(page).locator('ion-title')).toHaveText(CRIMINAL_LAW_TITLE);
+  // One line, in the middle of a bar of the usual height.
+  expect(await titleLayout(page)).toEqual({ centres: [195], fontSize: '22px', barHeight: 50, inside: true });
   await expect(relationPage(page).locator('ion-segment-button')).toHaveText(LABELS);
   await expect(list(page, 0)).toHaveAttribute('data-rows', '20');
   await expect(overlay(page)).toHaveCount(0);
@@ -172,6 +195,10 @@ test('opened for an article: the title and every tab ask for that article', asyn
   await crime.getByRole('button', { name: '关联法条' }).click();
 
   await expect(relationPage(page).locator('ion-title')).toHaveText(`《第二百六十四条》${CRIMINAL_LAW_TITLE}`);
+  // Too long for one line at 390 px: two centred lines in a taller bar, the law's name whole.
+  const layout = await titleLayout(page);
+  expect(layout).toMatchObject({ centres: [195, 195], fontSize: '22px', inside: true });
+  expect(layout.barHeight).toBeGreaterThan(50);
   const explanations = criminalRelations.filter((r) => r.lawContentId === textId);
   await expect(list(page, 0)).toHaveAttribute('data-rows', String(explanations.length));
   expect(await queries(page, PATHS.explanations)).toEqual([

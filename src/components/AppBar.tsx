@@ -16,6 +16,8 @@ export interface AppBarProps {
   boldTitle?: boolean;
   /** The theme's primary red instead of the bar red. */
   primaryRed?: boolean;
+  /** A title too long for one line wraps onto a second (and the bar grows) instead of being cut. */
+  wrapTitle?: boolean;
 }
 
 export function AppBar({
@@ -25,10 +27,16 @@ export function AppBar({
   children,
   boldTitle = false,
   primaryRed = false,
+  wrapTitle = false,
 }: AppBarProps) {
+  const toolbarClasses = [
+    'lv-appbar-toolbar',
+    primaryRed ? 'lv-appbar-primary' : '',
+    wrapTitle ? 'lv-appbar-wrap' : '',
+  ].filter(Boolean);
   return (
     <IonHeader className="lv-appbar">
-      <IonToolbar className={primaryRed ? 'lv-appbar-toolbar lv-appbar-primary' : 'lv-appbar-toolbar'}>
+      <IonToolbar className={toolbarClasses.join(' ')}>
         {onBack && (
           <IonButtons slot="start">
             <IonButton aria-label="返回" onClick={onBack}>
@@ -37,7 +45,7 @@ export function AppBar({
           </IonButtons>
         )}
         <IonTitle className={boldTitle ? 'lv-appbar-title lv-appbar-title-bold' : 'lv-appbar-title'}>
-          {title}
+          {wrapTitle ? <span className="lv-appbar-title-lines">{title}</span> : title}
         </IonTitle>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>

@@ -36,7 +36,7 @@ function LawRelationView({ subject }: { subject: RelationSubject }) {
 
   return (
     <div className="lv-rel-page" data-testid="law-relation-page">
-      <AppBar title={<span className="lv-rel-title">{relationPageTitle(subject)}</span>}>
+      <AppBar title={<span className="lv-rel-title">{relationPageTitle(subject)}</span>} wrapTitle>
         <SwipeTabBar labels={LABELS} ids={ids} current={tab} onSelect={show} className="lv-rel-tabs" />
       </AppBar>
       <div className="lv-rel-body">
