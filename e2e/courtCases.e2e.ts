@@ -371,4 +371,12 @@ test('the link page shows five tiles two by two, each opening its lookup page', 
         (p) => `https://zxgk.court.gov.cn${p}`,
       ),
     );
+
+  // A page the platform will not open is told, as "打开失败" and its address.
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
+  await tiles.nth(1).click();
+  await expect(toast(page)).toHaveText('打开失败https://zxgk.court.gov.cn/shixin/');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/shixinPage');
 });

@@ -6,15 +6,19 @@ import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
 import { showCenterToast } from '../../../components/toast';
 import { openWebLink } from '../../../components/webLink';
 import { config } from '../../../config';
-import { linkTiles } from './linkTiles';
+import { errorText, traceError } from '../../../trace';
+import { linkTiles, openLinkTile } from './linkTiles';
 import './links.css';
 
 export default function LinkNavigationPage() {
   const [tiles] = useState(() => linkTiles(config.courtEnforcementHost));
 
-  const openTile = async (url: string) => {
-    if (!(await openWebLink(url))) showCenterToast(`打开失败: ${url}`);
-  };
+  // A tap that opens nothing says so, in the failure's own words.
+  const openTile = (url: string) =>
+    openLinkTile(url, (link) => openWebLink(link)).catch((error: unknown) => {
+      traceError('网址导航', error);
+      showCenterToast(errorText(error));
+    });
 
   return (
     <>

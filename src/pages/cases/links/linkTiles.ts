@@ -18,3 +18,8 @@ export function linkTiles(origin: string): LinkTile[] {
   const base = origin.replace(/\/+$/, '');
   return LINK_TILE_PATHS.map(([name, path]) => ({ name, url: `${base}${path}` }));
 }
+
+/** Opens a tile's page outside the app; fails with "打开失败" and the url when it cannot be opened. */
+export async function openLinkTile(url: string, open: (url: string) => Promise<boolean>): Promise<void> {
+  if (!(await open(url))) throw new Error(`打开失败${url}`);
+}
