@@ -1,4 +1,4 @@
-import { expect, fileAgent, routeLayer, test, toast, topPage } from './fixtures.mjs';
+import { expect, fileAgent, plainToast, routeLayer, test, topPage } from './fixtures.mjs';
 
 fileAgent('doubleTap');
 
@@ -10,7 +10,7 @@ test('a double tap on a button that closes its page leaves what appears beneath 
   const box = await save.boundingBox();
   if (box === null) throw new Error('保存 is not drawn');
   await save.dblclick();
-  await expect(toast(page)).toHaveText('字体设置完成！');
+  await expect(plainToast(page)).toHaveText('字体设置完成！');
   await expect(routeLayer(page, '/LawRegulationFontSet')).toHaveCount(0);
   // The home page's search box lies where 保存 was: the second tap must not have opened it.
   await expect(routeLayer(page, '/searchPage')).toHaveCount(0);

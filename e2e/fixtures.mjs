@@ -269,6 +269,9 @@ export const routeLayer = (page, route) =>
 /** The toast in the middle of the screen. @param {Page} page */
 export const toast = (page) => page.getByTestId('center-toast');
 
+/** The platform's plain toast, near the bottom of the screen. @param {Page} page */
+export const plainToast = (page) => page.getByTestId('plain-toast');
+
 /** Shows the home page's services tab. @param {Page} page */
 export async function openServicesTab(page) {
   await page.getByRole('tab', { name: '服务' }).click();

@@ -4,6 +4,7 @@ import {
   fileAgent,
   newAccount,
   openService,
+  plainToast,
   routeLayer,
   seedPrefs,
   serviceCall,
@@ -211,7 +212,11 @@ test('reading settings: a saved font size and divider width reach a law after a 
   for (let i = 0; i < 3; i++) await size.press('ArrowRight');
   await expect(topPage(page).getByTestId('font-preview')).toHaveCSS('font-size', '22px');
   await topPage(page).getByRole('button', { name: '保存' }).click();
-  await expect(toast(page)).toHaveText('字体设置完成！');
+  // The platform's plain toast, low on the screen, not the centre one.
+  await expect(plainToast(page)).toHaveText('字体设置完成！');
+  await expect(toast(page)).toHaveCount(0);
+  const shown = await plainToast(page).boundingBox();
+  expect(shown!.y).toBeGreaterThan(844 * 0.75);
   await expect(routeLayer(page, '/LawRegulationFontSet')).toHaveCount(0);
   expect(await storedPref(page, 'LawRegulationFontSize')).toBe('22');
 

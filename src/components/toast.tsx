@@ -1,4 +1,6 @@
-// The centre toast: white text on translucent black in the middle of the screen, one second.
+// The app's toasts, one at a time (a new one replaces the one showing), each for one second: the centre
+// toast, white text on translucent black in the middle of the screen, and the platform's plain toast in
+// its default look near the bottom.
 import { Observable, useObservable } from './store';
 
 export interface ToastLook {
@@ -12,6 +14,7 @@ interface ToastState {
   message: string;
   fontSize: number;
   solid: boolean;
+  plain: boolean;
   serial: number;
 }
 
@@ -21,10 +24,9 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 
 export const TOAST_DURATION_MS = 1000;
 
-export function showCenterToast(message: string, look: ToastLook = {}): void {
-  const { fontSize = 16, solid = false, durationMs = TOAST_DURATION_MS } = look;
+function showToast(toast: Omit<ToastState, 'serial'>, durationMs: number): void {
   serial += 1;
-  toastState.set({ message, fontSize, solid, serial });
+  toastState.set({ ...toast, serial });
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
@@ -32,9 +34,27 @@ export function showCenterToast(message: string, look: ToastLook = {}): void {
   }, durationMs);
 }
 
+export function showCenterToast(message: string, look: ToastLook = {}): void {
+  const { fontSize = 16, solid = false, durationMs = TOAST_DURATION_MS } = look;
+  showToast({ message, fontSize, solid, plain: false }, durationMs);
+}
+
+/** The platform's own short toast, at its default place and in its default look. */
+export function showPlainToast(message: string): void {
+  showToast({ message, fontSize: 14, solid: false, plain: true }, TOAST_DURATION_MS);
+}
+
 export function CenterToastHost() {
   const toast = useObservable(toastState);
   if (!toast) return null;
+  if (toast.plain)
+    return (
+      <div className="lv-toast-layer lv-toast-layer-bottom" aria-live="polite">
+        <div className="lv-toast lv-toast-plain" role="alert" data-testid="plain-toast">
+          {toast.message}
+        </div>
+      </div>
+    );
   return (
     <div className="lv-toast-layer" aria-live="polite">
       <div

@@ -2,7 +2,7 @@
 import { IonButton, IonContent, IonRange } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { closeEntry, goBack, isTopPage, useStackEntry } from '../../../app/navigation';
-import { showCenterToast } from '../../../components/toast';
+import { showPlainToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { DEFAULT_FONT_SIZE, FONT_SIZE_KEY } from '../../../data/appSettings';
 import { getPrefDouble, setPrefDouble } from '../../../data/preferences';
@@ -26,7 +26,7 @@ export default function FontSizeSettingsPage() {
 
   async function saveFontSize(): Promise<void> {
     await setPrefDouble(FONT_SIZE_KEY, chosenFontSize);
-    showCenterToast('字体设置完成！');
+    showPlainToast('字体设置完成！');
     if (isTopPage(entry.key)) closeEntry(entry.key);
   }
 
