@@ -203,3 +203,35 @@ test('a regulation whose text the service refuses says why, caches nothing, and 
   await card.click();
   await expect(details.getByTestId('paragraph-row').first()).toContainText(rule.title);
 });
+
+test('closing a reading page, or the relations page with its first list, traces "销毁"', async ({ page }) => {
+  const disposed: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'debug' && message.text() === '销毁') disposed.push(message.text());
+  });
+  await page.goto('/');
+  await openCriminalLaw(page);
+  expect(disposed).toEqual([]);
+  await page.goBack();
+  await expect.poll(() => disposed.length).toBe(1);
+
+  const rule = departmentRule();
+  await openFromRegulationTab(page, rule.title);
+  await expect(
+    routeLayer(page, '/regulations/regulationDetails').getByTestId('paragraph-row').first(),
+  ).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => disposed.length).toBe(2);
+
+  await page.getByRole('tab', { name: '首页', exact: true }).click();
+  const laws = page.getByTestId('law-category-page');
+  await laws.getByTestId('kind-tab-1').click();
+  await laws.getByTestId('kind-page-1').getByTestId('law-card').first().click();
+  await routeLayer(page, '/lawDetails').getByRole('button', { name: '相关内容' }).click();
+  await expect(routeLayer(page, '/lawRelation').getByTestId('relation-list-0')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => disposed.length).toBe(4);
+  await expect(routeLayer(page, '/lawDetails')).toHaveCount(1);
+  await page.goBack();
+  await expect.poll(() => disposed.length).toBe(5);
+});

@@ -194,6 +194,7 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
     }
 
     return () => {
+      console.debug('销毁');
       if (frame !== null) cancelAnimationFrame(frame);
       startJumps.dispose();
       dismissLoading();

@@ -1,10 +1,11 @@
 // "/lawRelation": what the service relates to a law, or to one of its articles, in four tabs switched
 // by the tab bar or by swiping. A tab starts (and loads its first page) when it is first shown, and
 // then keeps its rows, page, filters and scroll position while the reader moves between the tabs.
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { useRequiredRouteArgs } from '../../../app/navigation';
 import { readLawRelationArgs } from '../../../app/routes';
 import { AppBar } from '../../../components/AppBar';
+import { dismissLoading } from '../../../components/loadingOverlay';
 import { SwipeTabBar, SwipeTabViews, useSwipeTabIds } from '../../../components/SwipeTabs';
 import { RELATION_TABS, type RelationSubject, relationPageTitle } from './lawRelations';
 import { CasesTab, CourtCasesTab, ExplanationsTab, JudgmentsTab } from './RelationTabViews';
@@ -28,6 +29,14 @@ function LawRelationView({ subject }: { subject: RelationSubject }) {
   const [tab, setTab] = useState(0);
   const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([0]));
   const ids = useSwipeTabIds('lv-rel', LABELS.length);
+
+  useEffect(
+    () => () => {
+      console.debug('销毁');
+      dismissLoading();
+    },
+    [],
+  );
 
   const show = (index: number) => {
     setTab(index);

@@ -3,7 +3,7 @@
 // message with a retry in place of the rows (a pull retries as well); three have filter
 // buttons whose pick reloads page 1. A court-case pick empties the list at once; the judgments and
 // cases keep their rows until the new first page replaces them.
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect } from 'react';
 import { openRoute } from '../../../app/navigation';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
@@ -84,6 +84,8 @@ function RelationList<T>({ list, tab, renderItem }: RelationListProps<T>) {
 }
 
 export function ExplanationsTab({ subject }: { subject: RelationSubject }) {
+  // The list's own overlay goes down with it (useOverlaidPagedList).
+  useEffect(() => () => console.debug('销毁'), []);
   const list = useOverlaidPagedList<RelatedLawItem>(
     (page) => LawItemRelationApi.create().list(explanationsQuery(subject, page)),
     RELATION_TABS[0].label,
