@@ -36,8 +36,14 @@ export function installTapThroughGuard(
 
   const onEvent = (event: Event) => {
     if (!(event instanceof MouseEvent)) return;
-    // A click with no pointer behind it comes from the keyboard or a screen reader.
-    if (event.type === 'click' && event.detail === 0) return;
+    // A click with no pointer behind it (keyboard, screen reader, script) passes, and the change it
+    // makes is its own: no earlier tap may be taken for its cause, or a tap on what it opened would
+    // be dropped as the second half of that earlier one.
+    if (event.type === 'click' && event.detail === 0) {
+      lastUp = null;
+      guarded = null;
+      return;
+    }
     if (event.type === 'pointerdown') {
       dropping =
         guarded !== null &&
