@@ -5,12 +5,21 @@
 // idle period), before either open. Each run is a fresh browser context; the reading pages' text
 // is cleared before each open, so that both opens fetch it and differ only in what a first open
 // costs.
-// Run with `npm run bench firstOpen`. Builds the app when it is missing.
+// Run with `npm run bench firstOpen` (`-- --quick`: one run each). Builds the app when it is missing.
 import { loadavg } from 'node:os';
 import { DATABASE, favourite, putRecords } from '../e2e/fixtures.mjs';
-import { clearStores, launchChromium, median, runBench, startApp } from './harness.mjs';
+import {
+  clearStores,
+  howMeasured,
+  launchChromium,
+  median,
+  runBench,
+  runs,
+  startApp,
+  target,
+} from './harness.mjs';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const TARGET_DIFFERENCE_MS = 50;
 const PREFETCH_DONE = '页面预载完成';
 const QUIET_MS = 500;
@@ -208,7 +217,7 @@ async function main() {
     const launched = browser;
     const ms = (/** @type {number} */ value) => `${value.toFixed(1)} ms`;
     console.log(
-      `first open against second open, tap to first content, median of ${RUNS} fresh runs each (Chromium, CPU not slowed)`,
+      `first open against second open, tap to first content, ${howMeasured(`median of ${RUNS} fresh runs each`)} (Chromium, CPU not slowed)`,
     );
     for (const item of CASES) {
       /** @type {number[]} */
@@ -236,7 +245,7 @@ async function main() {
       }
       const extra = median(difference);
       console.log(
-        `  ${item.label} (${item.route}): first ${ms(median(first))}, second ${ms(median(second))}, difference ${ms(extra)}  target < ${TARGET_DIFFERENCE_MS} ms: ${extra < TARGET_DIFFERENCE_MS ? 'met' : 'MISSED'}`,
+        `  ${item.label} (${item.route}): first ${ms(median(first))}, second ${ms(median(second))}, difference ${ms(extra)}${target('goal', `< ${TARGET_DIFFERENCE_MS} ms`, extra < TARGET_DIFFERENCE_MS)}`,
       );
       console.log(
         `    runs (first/second ms): ${first.map((v, i) => `${v.toFixed(0)}/${second[i].toFixed(0)}`).join(' ')}`,

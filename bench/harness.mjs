@@ -74,15 +74,6 @@ export function freePort() {
   });
 }
 
-/** Whether a TCP port can be listened on. @param {number} port @returns {Promise<boolean>} */
-function portIsFree(port) {
-  return new Promise((done) => {
-    const server = createServer();
-    server.once('error', () => done(false));
-    server.listen(port, () => server.close(() => done(true)));
-  });
-}
-
 /**
  * A server process of the benchmark, its error output kept for the message when it fails.
  * @typedef {{ process: import('node:child_process').ChildProcess, stderr: () => string, stop: () => void }} Server
@@ -154,20 +145,16 @@ export function median(values) {
 }
 
 /**
- * The build (made when missing) served on a free port, and the stand-in beside it. The build talks
- * to the address compiled into it; the stand-in listens there when that port is free, else on a free
- * port with the browser's requests redirected to it (`newContext` does that).
+ * The build (made when missing) served on a free port, and the stand-in beside it on a port of its
+ * own, the browser's requests to the address compiled into the build redirected to it (`newContext`
+ * does that): fixed ports would collide with a test run or another benchmark on the same machine.
  */
 export async function startApp() {
   ensureBuild();
   const compiled = builtServiceBase();
-  const compiledPort = Number(compiled.port || 80);
-  const local = ['localhost', '127.0.0.1'].includes(compiled.hostname);
   const standIn = createStandIn({ quiet: true });
-  const backendPort = local && (await portIsFree(compiledPort)) ? compiledPort : await freePort();
-  await standIn.listen(backendPort);
+  const backendPort = await standIn.listen(0, '127.0.0.1');
   const backendOrigin = `http://localhost:${backendPort}`;
-  const redirected = backendPort !== compiledPort || !local;
   const appPort = await freePort();
   const preview = startPreview(appPort);
   const stop = async () => {
@@ -182,10 +169,6 @@ export async function startApp() {
   }
   return {
     appUrl: `http://localhost:${appPort}`,
-    /** The line a benchmark prints when the stand-in is not where the build looks for it. */
-    redirectNote: redirected
-      ? `(stand-in on port ${backendPort}, requests to ${compiled.origin} redirected)`
-      : null,
     /**
      * A context as the browser tests make one: the phone's viewport, Chinese, the privacy policy
      * agreed to, Ionic's animations off, the service requests reaching the stand-in.
@@ -195,7 +178,7 @@ export async function startApp() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
       await seedPrefs(context, { hasConsented: 'true' });
       await turnOffAnimations(context);
-      if (redirected) await redirectService(context, compiled, backendOrigin);
+      await redirectService(context, compiled, backendOrigin);
       return context;
     },
     stop,
@@ -229,10 +212,69 @@ export function clearStores({ database, stores }) {
   });
 }
 
-/** Runs a benchmark's main; a failure prints its message and exits 1. @param {() => Promise<void>} main */
+/**
+ * Quick mode (`--quick`, as CI runs every benchmark): one load or open of each kind, the figures
+ * printed and no target judged, so that a benchmark that breaks fails the run.
+ */
+export const quick = process.argv.includes('--quick');
+
+/** How many runs of a kind: `full` in a full run, one in a quick one. @param {number} full */
+export const runs = (full) => (quick ? 1 : full);
+
+/** The line that tells how the figures were taken: one of each, in a quick run. @param {string} full */
+export const howMeasured = (full) => (quick ? 'quick run (one of each, no target judged)' : full);
+
+// The app drops a tap that lands within 350 ms where the tap before it opened or closed a page (the
+// second half of a double tap).
+const PAST_DOUBLE_TAP_MS = 400;
+
+/**
+ * Taps for a benchmark that taps one spot again and again (返回 after each timed open): each tap
+ * comes at least PAST_DOUBLE_TAP_MS after the one before it, as a reader's taps are apart, the
+ * wait falling before the tap and so outside what the benchmark times.
+ * @param {import('@playwright/test').Page} page
+ */
+export function spacedTaps(page) {
+  let last = Number.NEGATIVE_INFINITY;
+  /** @param {import('@playwright/test').Locator} target */
+  return async (target) => {
+    const wait = last + PAST_DOUBLE_TAP_MS - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await target.click();
+    last = Date.now();
+  };
+}
+
+/** @type {string[]} */
+const mustsMissed = [];
+
+/**
+ * A figure's target, printed after it as met or missed; a missed must fails the run, a missed goal
+ * is only told. Nothing is judged in a quick run (one load says nothing of a median).
+ * @param {'must' | 'goal'} kind @param {string} what the target, e.g. "<= 180 KB"
+ * @param {boolean} ok @param {string} [figure] names the figure in the closing list of missed musts
+ */
+export function target(kind, what, ok, figure = what) {
+  if (quick) return '';
+  if (!ok && kind === 'must') mustsMissed.push(figure);
+  return `  ${kind} ${what}: ${ok ? 'met' : 'MISSED'}`;
+}
+
+/**
+ * Runs a benchmark's main; a failure prints its message and exits 1, and so does a missed must,
+ * after the figures.
+ * @param {() => Promise<void>} main
+ */
 export function runBench(main) {
-  main().catch((error) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  main().then(
+    () => {
+      if (mustsMissed.length === 0) return;
+      console.log(`  must missed: ${mustsMissed.join('; ')}`);
+      process.exitCode = 1;
+    },
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
 }

@@ -3,11 +3,21 @@
 // CMaps are fetched and used) opened from the template library, timed from the tap until its first
 // page is drawn, five times (each opening downloads the file again, as the page does); then page 30
 // drawn after scrolling to it; then the JavaScript heap with the document open.
-// Run with `npm run bench pdf`. Builds dist/ when it is missing.
+// Run with `npm run bench pdf` (`-- --quick`: one opening). Builds dist/ when it is missing.
 import { LONG_TEMPLATE_ID, templates } from '../dev-backend/data.mjs';
-import { heapMb, launchChromium, median, runBench, startApp } from './harness.mjs';
+import {
+  heapMb,
+  howMeasured,
+  launchChromium,
+  median,
+  runBench,
+  runs,
+  spacedTaps,
+  startApp,
+  target,
+} from './harness.mjs';
 
-const RUNS = 5;
+const RUNS = runs(5);
 const PAGE = 30;
 const TITLE = templates.find((t) => t.id === LONG_TEMPLATE_ID)?.title ?? '';
 const LAYER = '.lv-stack > [data-route="/documentTemplate/pdfDetails"]';
@@ -108,11 +118,12 @@ async function main() {
     await card.waitFor();
     const layer = page.locator(LAYER);
 
+    const tap = spacedTaps(page);
     const opens = [];
     for (let i = 0; i < RUNS; i++) {
       opens.push(await page.evaluate(timeDrawn, { layer: LAYER, page: 1, title: TITLE }));
       if (i < RUNS - 1) {
-        await layer.getByRole('button', { name: '返回' }).click();
+        await tap(layer.getByRole('button', { name: '返回' }));
         await layer.waitFor({ state: 'detached' });
         await card.waitFor();
       }
@@ -126,10 +137,12 @@ async function main() {
     const pageMb = await heapMb(cdp);
     const workerMb = await workerHeapMb(browser);
     const first = median(opens);
-    const mark = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'OVER TARGET');
-    console.log(`pdf: ${TITLE}, 60 pages; median of ${RUNS} openings in Chromium on loopback`);
-    if (app.redirectNote) console.log(app.redirectNote);
-    console.log(`(1) tap to first page drawn:        ${ms(first)}  [< 1500 ms: ${mark(first < 1500)}]`);
+    console.log(
+      `pdf: ${TITLE}, 60 pages; ${howMeasured(`median of ${RUNS} openings`)} in Chromium on loopback`,
+    );
+    console.log(
+      `(1) tap to first page drawn:        ${ms(first)}${target('goal', '< 1500 ms', first < 1500)}`,
+    );
     console.log(
       `    runs: ${opens.map((v) => v.toFixed(0)).join(' ')} ms (the first also loads the page's code, pdf.js's worker and the CMaps)`,
     );
@@ -138,7 +151,7 @@ async function main() {
     );
     const totalMb = pageMb + (workerMb ?? 0);
     console.log(
-      `(3) JS heap with the document open:  ${totalMb.toFixed(1)} MB  [< 150 MB: ${mark(totalMb < 150)}]`,
+      `(3) JS heap with the document open:  ${totalMb.toFixed(1)} MB${target('goal', '< 150 MB', totalMb < 150)}`,
     );
     const worker = workerMb === null ? 'not found' : `${workerMb.toFixed(1)} MB`;
     console.log(`    the page ${pageMb.toFixed(1)} MB, pdf.js's worker ${worker}`);

@@ -3,17 +3,30 @@
 // first in a fresh browser context (the page's code not loaded yet, nothing cached), then with the
 // fetch and the caching once the code is there, then from the cache, each cached open followed by
 // the same paragraphs read straight from IndexedDB (the floor; alternating, so that both see the
-// same load); an in-text search; a catalogue jump; the JavaScript heap.
-// Run with `npm run bench reading`. Builds dist/ when it is missing.
+// same load), with the CPU as it is and slowed down four times; an in-text search; a catalogue
+// jump; the JavaScript heap.
+// Run with `npm run bench reading` (`-- --quick`: one of each). Builds dist/ when it is missing.
 
 import { loadavg } from 'node:os';
 import { LONG_LAW_ID, LONG_LAW_TITLE } from '../dev-backend/data.mjs';
 import { DATABASE, favourite, putRecords, swipeFromRightEdge } from '../e2e/fixtures.mjs';
-import { clearStores, heapMb, launchChromium, median, runBench, startApp } from './harness.mjs';
+import {
+  clearStores,
+  heapMb,
+  howMeasured,
+  launchChromium,
+  median,
+  runBench,
+  runs,
+  spacedTaps,
+  startApp,
+  target,
+} from './harness.mjs';
 
-const RUNS = 5;
-// Cached opens, each paired with a read of the floor.
-const CACHED_RUNS = 11;
+const RUNS = runs(5);
+// Cached opens, each paired with a read of the floor, at each CPU speed.
+const CACHED_RUNS = runs(11);
+const CPU_SLOWDOWN = 4;
 const SEARCH_WORDS = ['示例', '规定'];
 const LAST_CHAPTER = '第四十二章';
 
@@ -189,8 +202,9 @@ async function main() {
     const cdp = await page.context().newCDPSession(page);
     const favouriteCard = page.locator('.lv-fav-card', { hasText: LONG_LAW_TITLE });
     const lawLayer = page.locator('.lv-stack > [data-route="/lawDetails"]');
+    const tap = spacedTaps(page);
     const back = async () => {
-      await lawLayer.getByRole('button', { name: '返回' }).click();
+      await tap(lawLayer.getByRole('button', { name: '返回' }));
       await lawLayer.waitFor({ state: 'detached' });
       await favouriteCard.waitFor();
     };
@@ -205,19 +219,31 @@ async function main() {
       await back();
     }
 
-    const cachedOpen = [];
-    const floor = [];
-    const ratios = [];
-    let paragraphs = 0;
-    for (let i = 0; i < CACHED_RUNS; i++) {
-      const { shown } = await page.evaluate(openAndTime, { ...open, waitForCache: false });
-      cachedOpen.push(shown);
-      await back();
-      const { elapsed, count } = await page.evaluate(readFloor, { lawId: LONG_LAW_ID, database: DATABASE });
-      floor.push(elapsed);
-      ratios.push(shown / elapsed);
-      paragraphs = count;
-    }
+    const { count: paragraphs } = await page.evaluate(readFloor, { lawId: LONG_LAW_ID, database: DATABASE });
+    if (paragraphs === 0) throw new Error('the law was not cached');
+    /**
+     * Cached opens, each followed by the whole text read straight from IndexedDB, with the CPU
+     * slowed down `rate` times.
+     * @param {number} rate
+     */
+    const cachedPairs = async (rate) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const opens = [];
+      const reads = [];
+      const ratios = [];
+      for (let i = 0; i < CACHED_RUNS; i++) {
+        const { shown } = await page.evaluate(openAndTime, { ...open, waitForCache: false });
+        opens.push(shown);
+        await back();
+        const { elapsed, count } = await page.evaluate(readFloor, { lawId: LONG_LAW_ID, database: DATABASE });
+        if (count !== paragraphs) throw new Error(`${count} paragraphs cached, ${paragraphs} expected`);
+        reads.push(elapsed);
+        ratios.push(shown / elapsed);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return { rate, opens, reads, open: median(opens), read: median(reads), ratio: median(ratios) };
+    };
+    const cached = [await cachedPairs(1), await cachedPairs(CPU_SLOWDOWN)];
     await page.evaluate(openAndTime, { ...open, waitForCache: false });
 
     // The law is open: search, then the catalogue.
@@ -241,44 +267,52 @@ async function main() {
       coldCached: median(coldCached),
       firstOpen: median(firstOpen),
       cachedBy: median(cachedBy),
-      cachedOpen: median(cachedOpen),
-      floor: median(floor),
-      ratio: median(ratios),
       search: median(search),
       jump: median(jump),
     };
-    const mark = (/** @type {boolean} */ ok) => (ok ? 'met' : 'MISSED');
-    console.log(`reading: ${LONG_LAW_TITLE}, ${paragraphs} paragraphs; medians in Chromium, CPU not slowed`);
-    if (app.redirectNote) console.log(app.redirectNote);
+    const [plain, slowed] = cached;
     console.log(
-      `(1) first open in a fresh browser context (code and database cold), tap to first paragraph: ${ms(figures.coldOpen)}  target < 500 ms: ${mark(figures.coldOpen < 500)}`,
+      `reading: ${LONG_LAW_TITLE}, ${paragraphs} paragraphs; ${howMeasured('medians')} in Chromium, CPU not slowed unless said`,
+    );
+    console.log(
+      `(1) first open in a fresh browser context (code and database cold), tap to first paragraph: ${ms(figures.coldOpen)}${target('goal', '< 500 ms', figures.coldOpen < 500)}`,
     );
     console.log(`    ... until the text is cached:          ${ms(figures.coldCached)}`);
     console.log(
-      `(2) first open, the code loaded (text fetched), tap to first paragraph: ${ms(figures.firstOpen)}  target < 500 ms: ${mark(figures.firstOpen < 500)}`,
+      `(2) first open, the code loaded (text fetched), tap to first paragraph: ${ms(figures.firstOpen)}${target('goal', '< 500 ms', figures.firstOpen < 500)}`,
     );
     console.log(`    ... until the text is cached:          ${ms(figures.cachedBy)}`);
     console.log(
-      `(3) cached open, tap to first paragraph: ${ms(figures.cachedOpen)}  target < 150 ms: ${mark(figures.cachedOpen < 150)}`,
+      `(3) cached open, tap to first paragraph: ${ms(plain.open)}${target('goal', '< 150 ms', plain.open < 150)}`,
+    );
+    console.log(`    the whole text read from IndexedDB:  ${ms(plain.read)} (read after each cached open)`);
+    console.log(
+      `    cached open / whole read, median of the pairs: ${plain.ratio.toFixed(2)}${target('goal', '<= 1.0', plain.ratio <= 1)}`,
     );
     console.log(
-      `(4) the whole text read from IndexedDB:  ${ms(figures.floor)} (read after each cached open)`,
+      `(4) the same with the CPU slowed ${CPU_SLOWDOWN}x: cached open ${ms(slowed.open)}, the whole read ${ms(slowed.read)}`,
+    );
+    const slowedTarget = `cached open / whole read at ${CPU_SLOWDOWN}x`;
+    console.log(
+      `    cached open / whole read, median of the pairs: ${slowed.ratio.toFixed(2)}${target('must', '<= 1.5', slowed.ratio <= 1.5, `${slowedTarget} <= 1.5`)}${target('goal', '<= 1.0', slowed.ratio <= 1)}`,
     );
     console.log(
-      `    cached open / whole read, median of the pairs: ${figures.ratio.toFixed(2)}  target <= 1.0: ${mark(figures.ratio <= 1)}`,
-    );
-    console.log(
-      `(5) search "${SEARCH_WORDS.join('"/"')}" to first hit:     ${ms(figures.search)}  target < 50 ms: ${mark(figures.search < 50)}`,
+      `(5) search "${SEARCH_WORDS.join('"/"')}" to first hit:     ${ms(figures.search)}${target('goal', '< 50 ms', figures.search < 50)}`,
     );
     console.log(`(6) catalogue jump to ${LAST_CHAPTER}:           ${ms(figures.jump)}`);
     console.log(
-      `(7) JS heap with the law open:            ${heap.toFixed(1)} MB  target < 80 MB: ${mark(heap < 80)}`,
+      `(7) JS heap with the law open:            ${heap.toFixed(1)} MB${target('goal', '< 80 MB', heap < 80)}`,
     );
     const list = (/** @type {number[]} */ values, digits = 0) =>
       values.map((v) => v.toFixed(digits)).join(' ');
     console.log(
-      `    runs (ms): cold ${list(coldOpen)} | first ${list(firstOpen)} | cached ${list(cachedOpen)} | floor ${list(floor, 1)} | search ${list(search, 1)} | jump ${list(jump)}`,
+      `    runs (ms): cold ${list(coldOpen)} | first ${list(firstOpen)} | search ${list(search, 1)} | jump ${list(jump)}`,
     );
+    for (const pairs of cached) {
+      console.log(
+        `    cached at ${pairs.rate}x (ms): opens ${list(pairs.opens)} | reads ${list(pairs.reads, 1)}`,
+      );
+    }
     console.log(`    machine load average: ${loadavg()[0].toFixed(1)}`);
   } finally {
     await browser?.close();

@@ -1,21 +1,85 @@
 // @ts-check
-// Runs every benchmark in this folder, one after the other; each prints its own figures.
-import { spawnSync } from 'node:child_process';
+// Runs every benchmark in this folder (or those whose name starts with the argument), one after
+// the other; each prints its own figures. `--quick` runs each once in its quick mode, as CI does.
+// Fails when a benchmark fails, misses a must, or runs past its time limit.
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const only = process.argv[2];
+const quick = process.argv.includes('--quick');
+const only = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
 const benches = readdirSync(here)
   .filter((file) => file.endsWith('.bench.mjs'))
   .filter((file) => !only || file.startsWith(only))
   .sort();
+// A benchmark that hangs (a page that never shows what it waits for) must not hold CI forever.
+const LIMIT_MS = (quick ? 3 : 20) * 60_000;
 
-let failed = false;
-for (const file of benches) {
-  console.log(`\n== ${file}`);
-  const result = spawnSync(process.execPath, [join(here, file)], { stdio: 'inherit' });
-  if (result.status !== 0) failed = true;
+if (benches.length === 0) {
+  console.error(`no benchmark named ${only}*.bench.mjs in bench/`);
+  process.exit(1);
 }
-process.exit(failed ? 1 : 0);
+
+/** @type {import('node:child_process').ChildProcess | null} */
+let running = null;
+// Each benchmark runs in a process group of its own, so that its browser and servers go with it
+// when it is stopped: asked to end first (the browser is closed on the way out), then killed.
+/** @param {import('node:child_process').ChildProcess} child @param {NodeJS.Signals} signal */
+const signalGroup = (child, signal) => {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+};
+/** @param {import('node:child_process').ChildProcess} child */
+const stop = (child) => {
+  signalGroup(child, 'SIGTERM');
+  setTimeout(() => signalGroup(child, 'SIGKILL'), 5000).unref();
+};
+for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+  process.on(signal, () => {
+    if (running) signalGroup(running, 'SIGKILL');
+    process.exit(130);
+  });
+}
+
+/** @param {string} file @returns {Promise<string | null>} why it failed, or null */
+function runOne(file) {
+  return new Promise((resolve) => {
+    const args = [join(here, file), ...(quick ? ['--quick'] : [])];
+    const child = spawn(process.execPath, args, { stdio: 'inherit', detached: true });
+    running = child;
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      stop(child);
+    }, LIMIT_MS);
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      running = null;
+      if (timedOut) resolve(`stopped after ${LIMIT_MS / 60_000} minutes`);
+      else resolve(code === 0 ? null : `exited with ${code ?? signal}`);
+    });
+  });
+}
+
+const started = Date.now();
+/** @type {string[]} */
+const failed = [];
+for (const file of benches) {
+  console.log(`\n== ${file}${quick ? ' (quick)' : ''}`);
+  const at = Date.now();
+  const failure = await runOne(file);
+  console.log(
+    `   ${file}: ${((Date.now() - at) / 1000).toFixed(1)} s${failure ? `, FAILED: ${failure}` : ''}`,
+  );
+  if (failure) failed.push(file);
+}
+console.log(
+  `\nbenchmarks: ${benches.length} in ${((Date.now() - started) / 1000).toFixed(1)} s${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
+);
+process.exit(failed.length ? 1 : 0);

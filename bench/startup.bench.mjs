@@ -13,7 +13,8 @@
 // gzip-compressed, and the part of it that index.html loads before any lazy chunk. The app's
 // service requests go to the benchmark's own stand-in.
 //
-// Uses the build in $DIST_DIR (default dist/), building it first when it is missing.
+// Uses the build in $DIST_DIR (default dist/), building it first when it is missing. `-- --quick`:
+// one load of each, no target judged.
 import { existsSync, readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -25,25 +26,31 @@ import {
   distDir,
   ensureBuild,
   freePort,
+  howMeasured,
   launchChromium,
   median,
+  quick,
   redirectService,
   root,
   runBench,
+  runs,
   startPreview,
   startServer,
+  target,
   waitForUrl,
 } from './harness.mjs';
 
-const ROUNDS = 3;
-const LOADS_PER_ROUND = 15;
-const RETURNING_RUNS = 10;
+const ROUNDS = runs(3);
+const LOADS_PER_ROUND = runs(15);
+const RETURNING_RUNS = runs(10);
 const CPU_SLOWDOWN = 4;
-const TARGET_START_MS = 1000;
-// Goals: at or below the bare app (never above 1.1 times it), and this much JavaScript at most.
+// Goals: at or below the bare app (never above 1.1 times it), within a second.
 const GOAL_RATIO = 1.0;
 const CEILING_RATIO = 1.1;
-const GOAL_JS_KB = 180;
+const GOAL_START_MS = 1000;
+// JavaScript fetched before the grid: this much at most (must), and this much (goal).
+const MUST_JS_KB = 180;
+const GOAL_JS_KB = 150;
 const baselineDir = `${distDir}-baseline`;
 
 /** @typedef {{ home?: number, services?: number }} StartupMarks */
@@ -113,13 +120,17 @@ function probe() {
 }
 
 /**
- * One cold load in a fresh context: with `storageState`, that of an earlier start. `service` sends
- * the app's requests to the stand-in (the baseline makes none).
- * @param {import('@playwright/test').Browser} browser @param {string} appUrl
- * @param {{ builtBase: URL, backendUrl: string } | null} service
+ * What is loaded side by side: `service` sends the app's requests to the stand-in (the baseline
+ * makes none).
+ * @typedef {{ name: string, url: string, dir: string, service: { builtBase: URL, backendUrl: string } | null }} Subject
+ */
+
+/**
+ * One cold load in a fresh context: with `storageState`, that of an earlier start.
+ * @param {import('@playwright/test').Browser} browser @param {Subject} subject
  * @param {Awaited<ReturnType<import('@playwright/test').BrowserContext['storageState']>>} [storageState]
  */
-async function measureOnce(browser, appUrl, service, storageState) {
+async function measureOnce(browser, { url: appUrl, service }, storageState) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -173,40 +184,49 @@ async function main() {
     await waitForUrl(appUrl, preview);
     await waitForUrl(baselineUrl, baselinePreview);
     const service = { builtBase: builtServiceBase(), backendUrl };
-    // One load of each first that is not counted: the servers and the disk warm up, and what the
-    // app stored (database, preferences) is kept for the loads of a returning reader.
-    const { stored } = await measureOnce(browser, appUrl, service);
-    await measureOnce(browser, baselineUrl, null);
+    /** @type {Subject} */
+    const app = { name: 'app', url: appUrl, dir: distDir, service };
+    /** @type {Subject} */
+    const baseline = { name: 'baseline', url: baselineUrl, dir: baselineDir, service: null };
+    // Loaded load by load, the order turning each round. An older build of the app, to hold the
+    // start-up against, joins them here as a third subject.
+    const subjects = [app, baseline];
 
-    /** @type {Awaited<ReturnType<typeof measureOnce>>[]} */
-    const appRuns = [];
-    /** @type {Awaited<ReturnType<typeof measureOnce>>[]} */
-    const baselineRuns = [];
-    /** @type {{ app: number, baseline: number, ratio: number, appFirst: boolean }[]} */
+    // One load of each first that is not counted: the servers and the disk warm up, and what the
+    // app stored (database, preferences) is kept for the loads of a returning reader. A quick run
+    // keeps what its one counted load stored instead.
+    const warmUp = quick ? null : await measureOnce(browser, app);
+    if (!quick) await measureOnce(browser, baseline);
+
+    /** @type {Map<Subject, Awaited<ReturnType<typeof measureOnce>>[]>} */
+    const loads = new Map(subjects.map((subject) => [subject, []]));
+    /** @type {{ first: string, medians: Map<Subject, number>, ratio: number }[]} */
     const rounds = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const appFirst = round % 2 === 0;
-      const app = [];
-      const baseline = [];
+      const order = subjects.map((_, i) => subjects[(i + round) % subjects.length]);
+      /** @type {Map<Subject, number[]>} */
+      const times = new Map(subjects.map((subject) => [subject, []]));
       for (let i = 0; i < LOADS_PER_ROUND; i++) {
-        if (appFirst) app.push(await measureOnce(browser, appUrl, service));
-        baseline.push(await measureOnce(browser, baselineUrl, null));
-        if (!appFirst) app.push(await measureOnce(browser, appUrl, service));
+        for (const subject of order) {
+          const run = await measureOnce(browser, subject);
+          loads.get(subject)?.push(run);
+          times.get(subject)?.push(run.services);
+        }
       }
-      appRuns.push(...app);
-      baselineRuns.push(...baseline);
-      const appMedian = median(app.map((run) => run.services));
-      const baselineMedian = median(baseline.map((run) => run.services));
-      rounds.push({ app: appMedian, baseline: baselineMedian, ratio: appMedian / baselineMedian, appFirst });
+      const medians = new Map(subjects.map((subject) => [subject, median(times.get(subject) ?? [])]));
+      const ratio = (medians.get(app) ?? Number.NaN) / (medians.get(baseline) ?? Number.NaN);
+      rounds.push({ first: order[0].name, medians, ratio });
     }
+    const appRuns = loads.get(app) ?? [];
+    const baselineRuns = loads.get(baseline) ?? [];
+    const stored = (warmUp ?? appRuns[0]).stored;
     const returning = [];
-    for (let i = 0; i < RETURNING_RUNS; i++)
-      returning.push(await measureOnce(browser, appUrl, service, stored));
+    for (let i = 0; i < RETURNING_RUNS; i++) returning.push(await measureOnce(browser, app, stored));
     const answered = await fetch(`${backendUrl}/test/requests`)
       .then((answer) => answer.json())
       .then((body) => /** @type {{ requests: unknown[] }} */ (body).requests.length);
 
-    const appEntry = new Set(entryAssets(distDir));
+    const appEntry = new Set(entryAssets(app.dir));
     /**
      * @param {{ fetched: string[] }} run @param {string} dir @param {string} ext
      * @param {Set<string> | null} onlyThese
@@ -215,39 +235,48 @@ async function main() {
       [...new Set(run.fetched)]
         .filter((path) => path.endsWith(ext) && (!onlyThese || onlyThese.has(path)))
         .reduce((sum, path) => sum + gzipSize(dir, path), 0) / 1024;
-    const jsBefore = median(appRuns.map((run) => sizes(run, distDir, '.js', null)));
-    const entryJs = median(appRuns.map((run) => sizes(run, distDir, '.js', appEntry)));
-    const cssBefore = median(appRuns.map((run) => sizes(run, distDir, '.css', null)));
-    const baselineJs = median(baselineRuns.map((run) => sizes(run, baselineDir, '.js', null)));
+    const jsBefore = median(appRuns.map((run) => sizes(run, app.dir, '.js', null)));
+    const entryJs = median(appRuns.map((run) => sizes(run, app.dir, '.js', appEntry)));
+    const cssBefore = median(appRuns.map((run) => sizes(run, app.dir, '.css', null)));
+    const baselineJs = median(baselineRuns.map((run) => sizes(run, baseline.dir, '.js', null)));
     const ratio = median(rounds.map((r) => r.ratio));
     const services = appRuns.map((run) => run.services);
     const kb = (/** @type {number} */ v) => `${v.toFixed(1)} KB`;
-    const met = (/** @type {boolean} */ ok) => (ok ? 'met' : 'missed');
 
     console.log(
-      `startup, first start: the app against a bare Ionic app of the same screen, ${ROUNDS} rounds of ${LOADS_PER_ROUND} cold loads of each, alternating, CPU slowed ${CPU_SLOWDOWN}x, viewport 390x844 (${distDir})`,
+      `startup, first start: the app against a bare Ionic app of the same screen, ${howMeasured(`${ROUNDS} rounds of ${LOADS_PER_ROUND} cold loads of each, alternating`)}, CPU slowed ${CPU_SLOWDOWN}x, viewport 390x844 (${distDir})`,
     );
     for (const [i, r] of rounds.entries()) {
+      const shown = subjects
+        .map((subject) => `${subject.name} median ${Math.round(r.medians.get(subject) ?? Number.NaN)} ms`)
+        .join(', ');
       console.log(
-        `  round ${i + 1} (${r.appFirst ? 'app' : 'baseline'} first): services grid shown, app median ${Math.round(r.app)} ms, baseline median ${Math.round(r.baseline)} ms, ratio ${r.ratio.toFixed(2)}`,
+        `  round ${i + 1} (${r.first} first): services grid shown, ${shown}, app/baseline ${r.ratio.toFixed(2)}`,
       );
     }
     console.log(
-      `  start-up against the baseline, median of the rounds: ${ratio.toFixed(2)}  goal <= ${GOAL_RATIO.toFixed(1)}: ${met(ratio <= GOAL_RATIO)} (never above ${CEILING_RATIO}: ${met(ratio <= CEILING_RATIO)})`,
+      `  start-up against the baseline, median of the rounds: ${ratio.toFixed(2)}${target('goal', `<= ${GOAL_RATIO.toFixed(1)}`, ratio <= GOAL_RATIO)}${target('goal', `never above ${CEILING_RATIO}`, ratio <= CEILING_RATIO)}`,
     );
+    // The must that start-up falls no further behind the baseline than an older build of the app
+    // did needs that build among the subjects: until then there is nothing to judge it by.
+    if (!quick) {
+      console.log(
+        '  against an older build: not measured, so "no worse than the older build" (must) is not judged',
+      );
+    }
     console.log(
-      `  app, services grid shown:   ${spread(services)}  target <= ${TARGET_START_MS} ms: ${met(median(services) <= TARGET_START_MS)}`,
+      `  app, services grid shown:   ${spread(services)}${target('goal', `<= ${GOAL_START_MS} ms`, median(services) <= GOAL_START_MS)}`,
     );
     console.log(`  baseline, the same:         ${spread(baselineRuns.map((run) => run.services))}`);
     console.log(
       `  app, bottom bar drawn (the tab tapped at once): ${spread(appRuns.map((run) => run.home))}`,
     );
     console.log(
-      `  JS before the grid (gzip):  app ${kb(jsBefore)}, of it loaded by index.html ${kb(entryJs)}; baseline ${kb(baselineJs)}  goal <= ${GOAL_JS_KB} KB: ${met(jsBefore <= GOAL_JS_KB)}`,
+      `  JS before the grid (gzip):  app ${kb(jsBefore)}, of it loaded by index.html ${kb(entryJs)}; baseline ${kb(baselineJs)}${target('must', `<= ${MUST_JS_KB} KB`, jsBefore <= MUST_JS_KB, `JS before the grid <= ${MUST_JS_KB} KB`)}${target('goal', `<= ${GOAL_JS_KB} KB`, jsBefore <= GOAL_JS_KB)}`,
     );
     console.log(`  CSS before the grid (gzip): ${kb(cssBefore)}`);
     console.log(
-      `  returning reader (database and preferences already there, caches cold), ${RETURNING_RUNS} loads: services grid ${spread(returning.map((run) => run.services))}`,
+      `  returning reader (database and preferences already there, caches cold), ${RETURNING_RUNS === 1 ? 'one load' : `${RETURNING_RUNS} loads`}: services grid ${spread(returning.map((run) => run.services))}`,
     );
     console.log(
       `  service requests the stand-in answered: ${answered}${answered === 0 ? '  (NONE: the app talked to no stand-in)' : ''}`,
