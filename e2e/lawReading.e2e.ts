@@ -240,6 +240,42 @@ test('the 目录 button opens the catalogue as a tree; back closes it and the la
   await expect(lawPage(page)).toHaveCount(0);
 });
 
+/**
+ * From the first frame the rows of `route`'s page show in, reads the first row's margins (as
+ * `rowMargins` does, to the screen's edge) in each of `frames` frames: a space put right only a frame
+ * later is a jump the reader sees. `framesRead` gives them once all are read.
+ */
+async function readFirstFrames(page: Page, route: string, frames: number) {
+  await page.evaluate(
+    ({ route, frames }) => {
+      const read: { left: number; right: number }[] = [];
+      Object.assign(window, { framesRead: read });
+      const margins = () => {
+        const list = document.querySelector<HTMLElement>(
+          `.lv-stack > [data-route="${route}"] [data-testid=paragraph-list]`,
+        );
+        const text = list?.querySelector('[data-testid=paragraph-row] .lv-para-text');
+        if (!list?.parentElement || !text) return null;
+        const area = list.parentElement.getBoundingClientRect();
+        const box = text.getBoundingClientRect();
+        return { left: Math.round(box.left - area.left), right: Math.round(area.right - box.right) };
+      };
+      const frame = () => {
+        const now = margins();
+        if (now) read.push(now);
+        if (read.length < frames) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { route, frames },
+  );
+  return async () => {
+    const read = () => page.evaluate(() => (window as unknown as { framesRead: unknown[] }).framesRead);
+    await expect.poll(async () => (await read()).length).toBe(frames);
+    return read();
+  };
+}
+
 // Headless Chromium hides scroll bars; a phone's styled bar takes its width from the rows, as here.
 const withScrollBars = test.extend<object, object>({
   launchOptions: [
@@ -270,10 +306,13 @@ withScrollBars('the text keeps the same space at the right as at the left', asyn
   expect(await rowMargins(crime, true)).toEqual({ left: 10, right: 10 });
   await page.goBack();
   await page.getByRole('tab', { name: '规章', exact: true }).click();
+  // The rows come after the page, and the first of them make the list overflow: its bar shows then.
+  const framesRead = await readFirstFrames(page, '/regulations/regulationDetails', 10);
   await page.getByTestId('regulation-category-page').getByTestId('regulation-card').first().click();
   const rule = routeLayer(page, '/regulations/regulationDetails');
   await expect(rule.getByTestId('paragraph-row').first()).toBeVisible();
   expect(await rowMargins(rule, false)).toEqual({ left: 10, right: 10 });
+  expect(await framesRead()).toEqual(Array(10).fill({ left: 10, right: 10 }));
 });
 
 test('a bookmark set on the first visit lands on the same paragraph later', async ({ page }) => {
