@@ -411,12 +411,15 @@ test('the star, the information dialog and the cloud-drive link', async ({ page,
   await expect(drive).toBeVisible();
 });
 
-test('a double tap on the star stars the law once, and the star shows what is stored', async ({ page }) => {
+test('a double tap on the star stars the law and unstars it, and the star shows what is stored', async ({
+  page,
+}) => {
   await openFromLawList(page, CRIMINAL_LAW_TITLE);
   await lawPage(page).getByRole('button', { name: '收藏', exact: true }).dblclick();
-  await expect(toast(page)).toHaveText('收藏成功');
-  await expect(lawPage(page).getByRole('button', { name: '取消收藏' })).toBeVisible();
-  await expect.poll(() => countStored(page, 'lvCollect', CRIMINAL_LAW_ID)).toBe(1);
+  // Every tap flips star and store: the second one is told last.
+  await expect(toast(page)).toHaveText('取消收藏');
+  await expect(lawPage(page).getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+  expect(await countStored(page, 'lvCollect', CRIMINAL_LAW_ID)).toBe(0);
 });
 
 test('a star the store cannot keep says so and stays off', async ({ page }) => {

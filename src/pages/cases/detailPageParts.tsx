@@ -1,6 +1,6 @@
 // What the case and judgment detail pages share: the back arrow that also takes the overlay down
 // (so a page whose load hangs or failed can be left), the loader, the body a pull loads again, and
-// the favourite star of the app bar.
+// the favourite star's button in the app bar.
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
@@ -9,9 +9,9 @@ import { dismissLoading, showLoading } from '../../components/loadingOverlay';
 import { RefreshableList } from '../../components/RefreshableList';
 import { showCenterToast } from '../../components/toast';
 import { useAlive } from '../../components/useAlive';
-import { type FavouriteKind, isFavourite, toggleFavourite } from '../../data/favourites';
+import type { FavouriteStar } from '../../components/useFavouriteStar';
 import { failureText } from '../../net/failure';
-import { traceError, traceFailure } from '../../trace';
+import { traceError } from '../../trace';
 import './detailPage.css';
 
 export function dismissLoadingAndGoBack(): void {
@@ -83,50 +83,6 @@ export function PullToReloadBody(props: {
       testId={props.testId}
     />
   );
-}
-
-export interface FavouriteStar {
-  /** Null until the store has been read. */
-  favourite: boolean | null;
-  toggle: () => void;
-}
-
-/**
- * The item's star: read from the store when the page starts, flipped by a tap without a toast. A tap
- * while the id is unknown does nothing; an id already starred under another kind cannot be added, and
- * the star then stays as it is with the toast "收藏失败". After a tap the star shows what the store
- * now holds.
- */
-export function useFavouriteStar(kind: FavouriteKind, itemId: string, title: string): FavouriteStar {
-  const alive = useAlive();
-  const [favourite, setFavourite] = useState<boolean | null>(null);
-  // Taps run one after another, each on what the one before left.
-  const queue = useRef<Promise<void>>(Promise.resolve());
-
-  useEffect(() => {
-    if (itemId === '') return;
-    isFavourite(kind, itemId).then(
-      (value) => alive() && setFavourite(value),
-      traceFailure('收藏状态读取失败'),
-    );
-  }, [kind, itemId, alive]);
-
-  const toggle = useCallback(() => {
-    if (itemId === '') return;
-    queue.current = queue.current.then(async () => {
-      try {
-        await toggleFavourite(kind, itemId, title);
-        const now = await isFavourite(kind, itemId);
-        if (alive()) setFavourite(now);
-      } catch (error) {
-        // The store refused (storage full, or the id starred under another kind): the star stays.
-        traceError('收藏失败', error);
-        if (alive()) showCenterToast('收藏失败');
-      }
-    });
-  }, [kind, itemId, title, alive]);
-
-  return { favourite, toggle };
 }
 
 // A plain button: an Ionic one hands its label to its inner button once, when it loads, and a

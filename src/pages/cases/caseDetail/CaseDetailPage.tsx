@@ -6,8 +6,9 @@ import { useRequiredRouteArgs } from '../../../app/navigation';
 import { type CaseDetailsArgs, readCaseDetailsArgs } from '../../../app/routes';
 import { ListStatusView } from '../../../components/ListStatusView';
 import { RefreshableList } from '../../../components/RefreshableList';
+import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import { CaseApi, type CaseParagraph } from '../../../net/CaseApi';
-import { DetailAppBar, useDetailLoader, useFavouriteStar } from '../detailPageParts';
+import { DetailAppBar, useDetailLoader } from '../detailPageParts';
 import { ATTRIBUTION_STYLE, CASE_ATTRIBUTION, caseParagraphStyle } from './caseParagraphs';
 import './caseDetail.css';
 

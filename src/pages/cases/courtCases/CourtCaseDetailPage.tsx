@@ -9,19 +9,14 @@ import { ListStatusView } from '../../../components/ListStatusView';
 import { usePageSnackbar } from '../../../components/pageSnackbar';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
+import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import { openWebLink } from '../../../components/webLink';
 import { readingFontSize } from '../../../data/appSettings';
 import { CourtCaseApi } from '../../../net/CourtCaseApi';
 import type { CourtCaseItem } from '../../../net/records';
 import { copyText } from '../../../platform/clipboard';
 import { traceError } from '../../../trace';
-import {
-  dismissLoadingAndGoBack,
-  PullToReloadBody,
-  StarButton,
-  useDetailLoader,
-  useFavouriteStar,
-} from '../detailPageParts';
+import { dismissLoadingAndGoBack, PullToReloadBody, StarButton, useDetailLoader } from '../detailPageParts';
 import { typeBadgeColour } from './courtCaseCard';
 import {
   courtCaseSections,

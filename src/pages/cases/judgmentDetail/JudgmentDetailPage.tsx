@@ -6,8 +6,9 @@ import { useRequiredRouteArgs } from '../../../app/navigation';
 import { type IdTitleArgs, readIdTitleArgs } from '../../../app/routes';
 import { ListStatusView } from '../../../components/ListStatusView';
 import { SafeHtml } from '../../../components/SafeHtml';
+import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import { JudgmentApi, type JudgmentDetail } from '../../../net/JudgmentApi';
-import { DetailAppBar, PullToReloadBody, useDetailLoader, useFavouriteStar } from '../detailPageParts';
+import { DetailAppBar, PullToReloadBody, useDetailLoader } from '../detailPageParts';
 import './judgmentDetail.css';
 
 export default function JudgmentDetailPage() {

@@ -9,6 +9,7 @@ import type { LawReadingArgs } from '../../../app/routes';
 import { whenIdle } from '../../../components/idle';
 import { dismissLoading } from '../../../components/loadingOverlay';
 import { showCenterToast } from '../../../components/toast';
+import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import { storeItemDeal } from '../../../data/contentCache';
 import { CloudDriveApi } from '../../../net/CloudDriveApi';
 import { failureText } from '../../../net/failure';
@@ -69,10 +70,9 @@ export function LawReadingView({
 }: Required<LawReadingArgs> & { variant: LawReadingVariant }) {
   const [header, setHeader] = useState({ office: '', status: '', expiryDate: '', publishDate: '' });
   const withCrimes = variant.sources.fetchCrimes !== undefined;
+  const star = useFavouriteStar('law', lawId, title);
   const page = useReadingPage<LawParagraph>({
     itemId: lawId,
-    title,
-    favouriteKind: 'law',
     textId,
     startJumps: variant.startJumps,
     articles: true,
@@ -157,8 +157,7 @@ export function LawReadingView({
         toolbarClass="lv-reading-toolbar-law"
         infoLabel="法律信息"
         onInfo={openInfo}
-        favourite={page.favourite}
-        onToggleStar={page.toggleStar}
+        star={star}
         catalogue={page.drawer}
       >
         {variant.pdfButton && (

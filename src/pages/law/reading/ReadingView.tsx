@@ -5,6 +5,7 @@ import { arrowBack, informationCircleOutline, listOutline, star, starOutline } f
 import { type ReactNode, useMemo, useRef } from 'react';
 import { goBack } from '../../../app/navigation';
 import { dismissLoading } from '../../../components/loadingOverlay';
+import type { FavouriteStar } from '../../../components/useFavouriteStar';
 import { CatalogDrawer, type CatalogDrawerProps, useRightEdgeSwipe } from './CatalogDrawer';
 import { IndexedList } from './IndexedList';
 import { InTextSearchBar } from './InTextSearchBar';
@@ -23,8 +24,7 @@ interface ReadingBarProps {
   toolbarClass: string;
   infoLabel: string;
   onInfo: () => void;
-  favourite: boolean | null;
-  onToggleStar: () => Promise<void>;
+  star: FavouriteStar;
   /** The page's own icons, between the space and the information icon. */
   children?: ReactNode;
   /** The catalogue drawer, which the "目录" button at the right end opens (pages without one have none). */
@@ -32,7 +32,8 @@ interface ReadingBarProps {
 }
 
 export function ReadingBar(props: ReadingBarProps) {
-  const { favourite, catalogue } = props;
+  const { star: favouriteStar, catalogue } = props;
+  const favourite = favouriteStar.favourite === true;
   return (
     <IonHeader className="lv-reading-header">
       <IonToolbar className={`lv-reading-toolbar ${props.toolbarClass}`}>
@@ -62,8 +63,8 @@ export function ReadingBar(props: ReadingBarProps) {
             type="button"
             className={`lv-bar-icon${favourite ? ' lv-bar-starred' : ''}`}
             aria-label={favourite ? '取消收藏' : '收藏'}
-            aria-pressed={favourite === true}
-            onClick={() => void props.onToggleStar()}
+            aria-pressed={favourite}
+            onClick={favouriteStar.toggle}
           >
             <IonIcon icon={favourite ? star : starOutline} />
           </button>

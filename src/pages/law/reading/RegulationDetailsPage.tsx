@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { openDialog, useRequiredRouteArgs } from '../../../app/navigation';
 import { type RegulationDetailsArgs, readRegulationDetailsArgs } from '../../../app/routes';
+import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import {
   fetchRegulationCatalog,
   fetchRegulationParagraphs,
@@ -38,10 +39,9 @@ const SEARCH_DIVIDER = { width: 1, color: DIVIDER_LIGHT };
 
 function RegulationDetailsView({ regulationsId, title }: RegulationDetailsArgs) {
   const [header, setHeader] = useState({ office: '', subtitle: '' });
+  const star = useFavouriteStar('regulations', regulationsId, title);
   const page = useReadingPage<RegulationParagraph>({
     itemId: regulationsId,
-    title,
-    favouriteKind: 'regulations',
     textId: '',
     // The stored position shows 1 s after it has been read.
     startJumps: { timing: { bookmarkAfterRead: true } },
@@ -78,8 +78,7 @@ function RegulationDetailsView({ regulationsId, title }: RegulationDetailsArgs) 
         toolbarClass="lv-reading-toolbar-regulation"
         infoLabel="规章信息"
         onInfo={openInfo}
-        favourite={page.favourite}
-        onToggleStar={page.toggleStar}
+        star={star}
         catalogue={page.drawer}
       />
       <ReadingBody

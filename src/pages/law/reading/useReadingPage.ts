@@ -1,13 +1,11 @@
 // The state and actions the reading pages share: the loaded rows, the start jump, row selection,
-// the in-text search and its hit stepping, the favourite star, the bookmark and copy fabs and the
-// catalogue drawer. Each page gives its own loading and its differences as options.
+// the in-text search and its hit stepping, the bookmark and copy fabs and the catalogue drawer. Each page gives its own loading and its differences as options.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { dismissLoading } from '../../../components/loadingOverlay';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { readingBorderSize, readingFontSize } from '../../../data/appSettings';
-import { type FavouriteKind, isFavourite, toggleFavourite } from '../../../data/favourites';
 import { failureText } from '../../../net/failure';
 import { copyText } from '../../../platform/clipboard';
 import { traceError, traceFailure } from '../../../trace';
@@ -46,10 +44,8 @@ export interface ReadingStart<P extends ParagraphLike> {
 }
 
 export interface ReadingPageOptions<P extends ParagraphLike> {
-  /** The item's id: the key of its favourite and of its reading position. */
+  /** The item's id: the key of its reading position. */
   itemId: string;
-  title: string;
-  favouriteKind: FavouriteKind;
   /** A paragraph to show first; "" for the stored reading position. */
   textId: string;
   startJumps?: {
@@ -98,7 +94,7 @@ interface SearchState {
 export type ReadingRow<P extends ParagraphLike> = ParagraphRow<P> | SearchRow<P>;
 
 export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOptions<P>) {
-  const { itemId, title, favouriteKind, textId, articles, markRows, traceHitCount, traceSteps } = options;
+  const { itemId, textId, articles, markRows, traceHitCount, traceSteps } = options;
   const [fontSize] = useState(readingFontSize);
   const [dividerWidth] = useState(readingBorderSize);
   const controller = useMemo(() => new IndexedListController(), []);
@@ -109,7 +105,6 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
   const [marks, setMarks] = useState<ReadonlySet<number>>(() => new Set());
   const [selection, setSelection] = useState<Selection>(NO_SELECTION);
   const [spinKey, setSpinKey] = useState(0);
-  const [favourite, setFavourite] = useState<boolean | null>(null);
   const [search, setSearch] = useState<SearchState>({ visible: false, text: '', hits: [], hitNumber: 0 });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [jump, setJump] = useState<{ index: number; serial: number } | null>(null);
@@ -118,7 +113,6 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
   const alive = useAlive();
   const loadedRef = useRef<LoadedRows<P> | null>(null);
   const jumpSerial = useRef(0);
-  const starBusy = useRef(false);
 
   const requestJump = useCallback((index: number) => {
     jumpSerial.current += 1;
@@ -154,13 +148,10 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
     if (loaded?.complete) startJumps.rowsBuilt();
   }, [loaded, startJumps]);
 
-  // Start: the favourite, the page's loads, then the start jump's timers.
+  // Start: the page's loads, then the start jump's timers.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, with the arguments read at start
   useEffect(() => {
     console.debug('进来了');
-    isFavourite(favouriteKind, itemId)
-      .then((value) => alive() && setFavourite(value))
-      .catch(traceFailure('收藏状态读取失败'));
     // Once the whole text is on screen, a later failure (a cache write) never covers it.
     let shown = false;
     options.start({
@@ -266,32 +257,6 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
     return result;
   };
 
-  const toggleStar = async () => {
-    // A second tap while the store is still writing would toggle from the same old state and leave
-    // the star showing the opposite of what is stored.
-    if (starBusy.current) return;
-    starBusy.current = true;
-    try {
-      // A tap before the star was read asks the store first, so the toast says what happened.
-      const was = favourite ?? (await isFavourite(favouriteKind, itemId));
-      await toggleFavourite(favouriteKind, itemId, title);
-      if (!alive()) return;
-      if (was) {
-        showCenterToast('取消收藏');
-        setFavourite(false);
-      } else {
-        setFavourite(true);
-        showCenterToast('收藏成功');
-      }
-    } catch (error) {
-      // The store refused (storage full, or the id starred under another kind): the star stays.
-      traceError('收藏失败', error);
-      if (alive()) showCenterToast('收藏失败');
-    } finally {
-      starBusy.current = false;
-    }
-  };
-
   const bookmark = () => {
     saveReadingPosition(itemId, selection.index).catch(traceFailure('书签保存失败'));
     showCenterToast('已标记阅读位置');
@@ -325,8 +290,6 @@ export function useReadingPage<P extends ParagraphLike>(options: ReadingPageOpti
     tapRow,
     selection,
     spinKey,
-    favourite,
-    toggleStar,
     bookmark,
     copySelection,
     requestJump,
