@@ -6,9 +6,7 @@ import { documentTextOutline, eyeOffOutline, linkOutline } from 'ionicons/icons'
 import { useState } from 'react';
 import { openDialog, openRoute, openSheet } from '../../../app/navigation';
 import type { LawReadingArgs } from '../../../app/routes';
-import { whenIdle } from '../../../components/idle';
-import { dismissLoading } from '../../../components/loadingOverlay';
-import { showCenterToast } from '../../../components/toast';
+import { useAlive } from '../../../components/useAlive';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import { storeItemDeal } from '../../../data/contentCache';
 import { CloudDriveApi } from '../../../net/CloudDriveApi';
@@ -16,16 +14,19 @@ import { failureText } from '../../../net/failure';
 import { ItemDealApi } from '../../../net/ItemDealApi';
 import { fetchLawCatalog, fetchLawParagraphs } from '../../../net/LawContentApi';
 import { LawItemApi } from '../../../net/LawItemApi';
-import { traceError, traceFailure } from '../../../trace';
+import type { LawHeader } from '../../../net/records';
+import { traceError } from '../../../trace';
 import type { CatalogDrawerProps } from './CatalogDrawer';
 import { CloudDriveLinkDialog } from './CloudDriveLinkDialog';
 import { cloudDriveToast, openCloudDriveLink } from './cloudDrive';
 import { HiddenContentSheet } from './HiddenContentSheet';
 import { type LawInfo, LawInfoDialog } from './LawInfoDialog';
-import { type LawContentPart, type LawContentSources, type LawParagraph, loadLawContent } from './lawLoader';
-import { buildParagraphList } from './paragraphList';
+import type { LawContentSources, LawParagraph } from './lawLoader';
 import { ReadingBar, ReadingBody } from './ReadingView';
-import { type ReadingPageOptions, useReadingPage } from './useReadingPage';
+import { lawReadingContent } from './readingContent';
+import { ReadingController, type ReadingOptions } from './readingController';
+import { appReadingDeps } from './readingDeps';
+import { useReadingPage } from './useReadingPage';
 import './reading.css';
 
 export const lawContentSources: LawContentSources = {
@@ -42,17 +43,11 @@ export const lawContentSources: LawContentSources = {
   },
 };
 
-/** What the reader is told when the text came without a part; both lines when both failed. */
-const MISSING_PART_TEXT: Record<LawContentPart, string> = {
-  crimes: '罪名加载失败，下次打开时重试',
-  catalogue: '目录加载失败，下次打开时重试',
-};
-
 /** What the law pages ("/lawDetails", "/crime") do differently. */
 export interface LawReadingVariant {
   /** With `fetchCrimes`, the crime names follow the articles. */
   sources: LawContentSources;
-  startJumps?: ReadingPageOptions<LawParagraph>['startJumps'];
+  startJumps?: ReadingOptions<LawParagraph, LawHeader>['startJumps'];
   markRows: boolean;
   /** The PDF's cloud-drive link in the app bar. */
   pdfButton: boolean;
@@ -62,59 +57,47 @@ export interface LawReadingVariant {
   drawer?: Pick<CatalogDrawerProps, 'trimHeadings' | 'rowPadding'>;
 }
 
-export function LawReadingView({
-  lawId,
-  title,
-  textId,
-  variant,
-}: Required<LawReadingArgs> & { variant: LawReadingVariant }) {
-  const [header, setHeader] = useState({ office: '', status: '', expiryDate: '', publishDate: '' });
-  const withCrimes = variant.sources.fetchCrimes !== undefined;
-  const star = useFavouriteStar('law', lawId, title);
-  const page = useReadingPage<LawParagraph>({
-    itemId: lawId,
-    textId,
-    startJumps: variant.startJumps,
-    articles: true,
-    markRows: variant.markRows,
-    traceHitCount: true,
-    // Content and header load at once; the start jump follows its timer.
-    start(reading) {
-      loadLawContent(lawId, title, variant.sources, {
-        textSource: reading.textSource,
-        showStart({ paragraphs, crimes }) {
-          if (!reading.alive()) return;
-          const list = buildParagraphList(paragraphs, [], withCrimes ? { crimes } : undefined);
-          reading.showStart({ paragraphs, hidden: [], crimes: withCrimes ? crimes : undefined, ...list });
-        },
-        show({ paragraphs, hidden, catalogue, crimes, missing }) {
-          if (!reading.alive()) return;
-          const list = buildParagraphList(paragraphs, catalogue, withCrimes ? { crimes } : undefined);
-          reading.show({ paragraphs, hidden, crimes: withCrimes ? crimes : undefined, ...list });
-          if (missing.length > 0) {
-            // The failed request's overlay is still up.
-            dismissLoading();
-            showCenterToast(missing.map((part) => MISSING_PART_TEXT[part]).join('\n'));
-          }
-        },
-      }).catch(reading.failed);
+const NO_HEADER: LawHeader = { office: '', status: '', expiryDate: '', publishDate: '' };
+
+type LawReadingProps = Required<LawReadingArgs> & { variant: LawReadingVariant };
+
+/** A law page's controller; nothing is read or asked until it starts. */
+function createLawReading({ lawId, title, textId, variant }: LawReadingProps) {
+  return new ReadingController<LawParagraph, LawHeader>(
+    {
+      itemId: lawId,
+      textId,
+      content: lawReadingContent(lawId, title, variant.sources),
       // The header only fills the information dialog: asked for once the text's first rows have had
       // the main thread (sending a request costs a few milliseconds of it).
-      whenIdle(() => {
-        if (!reading.alive()) return;
-        LawItemApi.create()
-          .getById({ id: lawId })
-          .then((answer) => reading.alive() && setHeader(answer))
-          .catch(traceFailure('法律信息加载失败'));
-      });
+      header: {
+        initial: NO_HEADER,
+        load: () => LawItemApi.create().getById({ id: lawId }),
+        failureTrace: '法律信息加载失败',
+        whenIdle: true,
+      },
+      startJumps: variant.startJumps,
+      articles: true,
+      markRows: variant.markRows,
+      traceHitCount: true,
     },
-  });
+    appReadingDeps(),
+  );
+}
+
+export function LawReadingView(props: LawReadingProps) {
+  const { lawId, title, variant } = props;
+  const alive = useAlive();
+  const star = useFavouriteStar('law', lawId, title);
+  const [reading] = useState(() => createLawReading(props));
+  const page = useReadingPage(reading);
+  const header = page.header;
 
   const showCloudDriveLink = () => {
     CloudDriveApi.create()
       .info({ lawId })
       .then((answer) => {
-        if (!page.alive()) return;
+        if (!alive()) return;
         if (answer.code === 200 && typeof answer.data === 'string') {
           const link = answer.data;
           openDialog(
@@ -130,7 +113,7 @@ export function LawReadingView({
       .catch((error: unknown) => {
         traceError('网盘链接请求失败', error);
         // Told, so that the tap never seems dead.
-        if (page.alive()) cloudDriveToast(failureText(error));
+        if (alive()) cloudDriveToast(failureText(error));
       });
   };
 

@@ -10,16 +10,14 @@ import {
   fetchRegulationParagraphs,
   RegulationsApi,
 } from '../../../net/RegulationsApi';
-import { traceFailure } from '../../../trace';
+import type { RegulationHeader } from '../../../net/records';
 import { DIVIDER_LIGHT } from './ParagraphRowView';
-import { buildParagraphList } from './paragraphList';
 import { ReadingBar, ReadingBody } from './ReadingView';
 import { type RegulationInfo, RegulationInfoDialog } from './RegulationInfoDialog';
-import {
-  loadRegulationContent,
-  type RegulationContentSources,
-  type RegulationParagraph,
-} from './regulationLoader';
+import { regulationReadingContent } from './readingContent';
+import { ReadingController } from './readingController';
+import { appReadingDeps } from './readingDeps';
+import type { RegulationContentSources, RegulationParagraph } from './regulationLoader';
 import { useReadingPage } from './useReadingPage';
 import './reading.css';
 import './readingPages.css';
@@ -37,31 +35,37 @@ export default function RegulationDetailsPage() {
 /** The search rows keep a line 1 unit wide, whatever the divider setting. */
 const SEARCH_DIVIDER = { width: 1, color: DIVIDER_LIGHT };
 
-function RegulationDetailsView({ regulationsId, title }: RegulationDetailsArgs) {
-  const [header, setHeader] = useState({ office: '', subtitle: '' });
-  const star = useFavouriteStar('regulations', regulationsId, title);
-  const page = useReadingPage<RegulationParagraph>({
-    itemId: regulationsId,
-    textId: '',
-    // The stored position shows 1 s after it has been read.
-    startJumps: { timing: { bookmarkAfterRead: true } },
-    articles: false,
-    markRows: true,
-    traceHitCount: false,
-    traceSteps: true,
-    start(reading) {
-      console.debug(regulationsId);
-      loadRegulationContent(regulationsId, title, regulationSources, ({ paragraphs, catalogue }) => {
-        if (!reading.alive()) return;
-        const list = buildParagraphList(paragraphs, catalogue, { kind: 'regulation' });
-        reading.show({ paragraphs, hidden: [], ...list });
-      }).catch(reading.failed);
-      RegulationsApi.create()
-        .getById({ id: regulationsId })
-        .then((answer) => reading.alive() && setHeader(answer))
-        .catch(traceFailure('规章信息加载失败'));
+const NO_HEADER: RegulationHeader = { office: '', subtitle: '' };
+
+/** The page's controller; nothing is read or asked until it starts. */
+function createRegulationReading({ regulationsId, title }: RegulationDetailsArgs) {
+  return new ReadingController<RegulationParagraph, RegulationHeader>(
+    {
+      itemId: regulationsId,
+      textId: '',
+      content: regulationReadingContent(regulationsId, title, regulationSources),
+      header: {
+        initial: NO_HEADER,
+        load: () => RegulationsApi.create().getById({ id: regulationsId }),
+        failureTrace: '规章信息加载失败',
+      },
+      // The stored position shows 1 s after it has been read.
+      startJumps: { timing: { bookmarkAfterRead: true } },
+      articles: false,
+      markRows: true,
+      traceHitCount: false,
+      traceSteps: true,
     },
-  });
+    appReadingDeps(),
+  );
+}
+
+function RegulationDetailsView(args: RegulationDetailsArgs) {
+  const { regulationsId, title } = args;
+  const star = useFavouriteStar('regulations', regulationsId, title);
+  const [reading] = useState(() => createRegulationReading(args));
+  const page = useReadingPage(reading);
+  const header = page.header;
 
   const openInfo = () => {
     console.debug('这里跳出弹框');
