@@ -2,8 +2,9 @@
 // submitted text every load sends, over the paged list. A search reloads page 1; the rows shown stay
 // until its answer replaces them.
 import { type ReactElement, type ReactNode, useRef } from 'react';
+import { failedListView, useOverlaidPagedList } from '../../components/listPageParts';
 import { RefreshableList } from '../../components/RefreshableList';
-import { failedListView, SearchAppBar, useOverlaidPagedList } from './listPageParts';
+import { SearchAppBar } from './SearchAppBar';
 import './documents.css';
 
 export interface SearchListPageProps<T> {

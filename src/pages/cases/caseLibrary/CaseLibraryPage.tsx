@@ -4,18 +4,19 @@
 import { useMemo, useRef } from 'react';
 import { goBack } from '../../../app/navigation';
 import { useAssetList } from '../../../components/assetList';
+import { failedListView, useOverlaidPagedList } from '../../../components/listPageParts';
 import { RefreshableList } from '../../../components/RefreshableList';
-import { CaseApi, type CaseLibraryItem } from '../../../net/CaseApi';
-import { failedListView, SearchAppBar, useOverlaidPagedList } from '../listPageParts';
-import { CaseLibraryCard } from './CaseLibraryCard';
-import { CaseTypeFilterBar, type CaseTypeFilterController } from './CaseTypeFilterBar';
+import { CaseLibraryCard } from '../../../components/recordCards/CaseLibraryCard';
 import {
   type CaseLibraryFilters,
   caseLibraryQuery,
-  filterGroup,
   LIBRARY_CASE_TYPES,
   NO_CASE_LIBRARY_FILTERS,
-} from './caseLibrary';
+} from '../../../components/recordCards/caseLibraryQuery';
+import { CaseApi, type CaseLibraryItem } from '../../../net/CaseApi';
+import { SearchAppBar } from '../SearchAppBar';
+import { CaseTypeFilterBar, type CaseTypeFilterController } from './CaseTypeFilterBar';
+import { filterGroup } from './caseLibrary';
 
 export default function CaseLibraryPage() {
   // Read by every load, so a search or a type pick applies at once.

@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useRequiredRouteArgs } from '../../../app/navigation';
 import { ListStatusView } from '../../../components/ListStatusView';
 import { usePageSnackbar } from '../../../components/pageSnackbar';
+import { typeBadgeColour } from '../../../components/recordCards/courtCaseCard';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
@@ -17,7 +18,6 @@ import type { CourtCaseItem } from '../../../net/records';
 import { copyText } from '../../../platform/clipboard';
 import { traceError } from '../../../trace';
 import { dismissLoadingAndGoBack, PullToReloadBody, StarButton, useDetailLoader } from '../detailPageParts';
-import { typeBadgeColour } from './courtCaseCard';
 import {
   courtCaseSections,
   linkCopiedText,

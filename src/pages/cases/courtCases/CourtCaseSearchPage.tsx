@@ -5,17 +5,15 @@ import { openRoute } from '../../../app/navigation';
 import { assetUrl } from '../../../components/assetImage';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
-import { RefreshableList } from '../../../components/RefreshableList';
-import { CourtCaseApi, type CourtCaseItem } from '../../../net/CourtCaseApi';
 import {
   FilterBar,
   failedListView,
-  SearchAppBar,
   useListConditions,
   useOverlaidPagedList,
-} from '../listPageParts';
-import { CourtCaseCard } from './CourtCaseCard';
-import { courtCaseCardTexts } from './courtCaseCard';
+} from '../../../components/listPageParts';
+import { RefreshableList } from '../../../components/RefreshableList';
+import { CourtCaseCard } from '../../../components/recordCards/CourtCaseCard';
+import { courtCaseCardTexts } from '../../../components/recordCards/courtCaseCard';
 import {
   COURT_CASE_FILTER_BUTTONS,
   COURT_CASE_TYPE_OPTIONS,
@@ -25,7 +23,9 @@ import {
   LAW_OPTIONS,
   NO_COURT_CASE_FILTERS,
   withFilter,
-} from './courtCaseSearch';
+} from '../../../components/recordCards/courtCaseSearch';
+import { CourtCaseApi, type CourtCaseItem } from '../../../net/CourtCaseApi';
+import { SearchAppBar } from '../SearchAppBar';
 
 const EMPTY_LINES = ['筛选条件太苛刻了呀', '换个方式搜试试'] as const;
 

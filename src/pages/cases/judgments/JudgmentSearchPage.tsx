@@ -2,16 +2,14 @@
 // service cuts them. A search keeps both filters and a filter pick keeps the keywords; each reloads
 // page 1, the rows shown staying until its answer replaces them.
 import { useAssetList } from '../../../components/assetList';
-import { RefreshableList } from '../../../components/RefreshableList';
-import { JudgmentApi, type JudgmentItem } from '../../../net/JudgmentApi';
 import {
   FilterBar,
   failedListView,
-  SearchAppBar,
   useListConditions,
   useOverlaidPagedList,
-} from '../listPageParts';
-import { JudgmentCard } from './JudgmentCard';
+} from '../../../components/listPageParts';
+import { RefreshableList } from '../../../components/RefreshableList';
+import { JudgmentCard } from '../../../components/recordCards/JudgmentCard';
 import {
   CASE_TYPE_OPTIONS,
   COURT_OPTIONS,
@@ -21,7 +19,9 @@ import {
   NO_JUDGMENT_FILTERS,
   pickJudgmentFilter,
   searchJudgmentsFor,
-} from './judgmentSearch';
+} from '../../../components/recordCards/judgmentSearch';
+import { JudgmentApi, type JudgmentItem } from '../../../net/JudgmentApi';
+import { SearchAppBar } from '../SearchAppBar';
 
 export default function JudgmentSearchPage() {
   const filters = useListConditions<JudgmentFilters>(NO_JUDGMENT_FILTERS);

@@ -6,7 +6,7 @@ import { tappableCard } from '../../../components/tappableCard';
 import { useReadMark } from '../../../components/useReadMark';
 import type { RelatedLawItem } from '../../../net/LawItemRelationApi';
 import { CARD_LOGO } from '../listCards';
-import '../../cases/cases.css';
+import '../../../components/recordCards/recordCards.css';
 
 export function RelatedLawCard({ item }: { item: RelatedLawItem }) {
   const { read, markNow } = useReadMark('explain', item.id);

@@ -7,34 +7,34 @@ import { type ReactElement, useEffect } from 'react';
 import { openRoute } from '../../../app/navigation';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
-import { RefreshableList } from '../../../components/RefreshableList';
-import type { PagedList } from '../../../components/usePagedList';
-import { CaseApi, type CaseLibraryItem } from '../../../net/CaseApi';
-import { CourtCaseRelationRequest, type RelatedCourtCaseItem } from '../../../net/CourtCaseRelationRequest';
-import { JudgmentRelationRequest, type RelatedJudgmentItem } from '../../../net/JudgmentRelationRequest';
-import { LawItemRelationApi, type RelatedLawItem } from '../../../net/LawItemRelationApi';
-import { CaseLibraryCard } from '../../cases/caseLibrary/CaseLibraryCard';
-import { LIBRARY_CASE_TYPES } from '../../cases/caseLibrary/caseLibrary';
-import { CourtCaseCard } from '../../cases/courtCases/CourtCaseCard';
-import { relatedCourtCaseCardTexts } from '../../cases/courtCases/courtCaseCard';
-import {
-  COURT_CASE_FILTER_BUTTONS,
-  COURT_CASE_TYPE_OPTIONS,
-  KEYWORD_OPTIONS,
-} from '../../cases/courtCases/courtCaseSearch';
-import { JudgmentCard } from '../../cases/judgments/JudgmentCard';
-import {
-  CASE_TYPE_OPTIONS,
-  COURT_OPTIONS,
-  JUDGMENT_FILTER_BUTTONS,
-} from '../../cases/judgments/judgmentSearch';
 import {
   FilterBar,
   type FilterButtonDef,
   failedListView,
   useListConditions,
   useOverlaidPagedList,
-} from '../../cases/listPageParts';
+} from '../../../components/listPageParts';
+import { RefreshableList } from '../../../components/RefreshableList';
+import { CaseLibraryCard } from '../../../components/recordCards/CaseLibraryCard';
+import { CourtCaseCard } from '../../../components/recordCards/CourtCaseCard';
+import { LIBRARY_CASE_TYPES } from '../../../components/recordCards/caseLibraryQuery';
+import { relatedCourtCaseCardTexts } from '../../../components/recordCards/courtCaseCard';
+import {
+  COURT_CASE_FILTER_BUTTONS,
+  COURT_CASE_TYPE_OPTIONS,
+  KEYWORD_OPTIONS,
+} from '../../../components/recordCards/courtCaseSearch';
+import { JudgmentCard } from '../../../components/recordCards/JudgmentCard';
+import {
+  CASE_TYPE_OPTIONS,
+  COURT_OPTIONS,
+  JUDGMENT_FILTER_BUTTONS,
+} from '../../../components/recordCards/judgmentSearch';
+import type { PagedList } from '../../../components/usePagedList';
+import { CaseApi, type CaseLibraryItem } from '../../../net/CaseApi';
+import { CourtCaseRelationRequest, type RelatedCourtCaseItem } from '../../../net/CourtCaseRelationRequest';
+import { JudgmentRelationRequest, type RelatedJudgmentItem } from '../../../net/JudgmentRelationRequest';
+import { LawItemRelationApi, type RelatedLawItem } from '../../../net/LawItemRelationApi';
 import { EMPTY_PICTURE } from '../listCards';
 import {
   casesRelationQuery,

@@ -2,13 +2,13 @@
 // whole law (no article: "tiao" and "textId" are "") or for one article, and every tab then asks for
 // what relates to that article.
 import type { LawRelationArgs } from '../../../app/routes';
+import { type CaseLibraryFilters, caseLibraryQuery } from '../../../components/recordCards/caseLibraryQuery';
+import { type CourtCaseFilters, courtCaseListQuery } from '../../../components/recordCards/courtCaseSearch';
+import { type JudgmentFilters, judgmentQuery } from '../../../components/recordCards/judgmentSearch';
 import type { CaseListQuery } from '../../../net/CaseApi';
 import type { CourtCaseRelationQuery } from '../../../net/CourtCaseRelationRequest';
 import type { JudgmentRelationQuery } from '../../../net/JudgmentRelationRequest';
 import type { LawRelationQuery } from '../../../net/LawItemRelationApi';
-import { type CaseLibraryFilters, caseLibraryQuery } from '../../cases/caseLibrary/caseLibrary';
-import { type CourtCaseFilters, courtCaseListQuery } from '../../cases/courtCases/courtCaseSearch';
-import { type JudgmentFilters, judgmentQuery } from '../../cases/judgments/judgmentSearch';
 
 export type RelationSubject = Required<LawRelationArgs>;
 

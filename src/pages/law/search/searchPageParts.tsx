@@ -3,6 +3,7 @@
 import { type ReactElement, useRef } from 'react';
 import { EmptyListView } from '../../../components/EmptyListView';
 import { ListStatusView } from '../../../components/ListStatusView';
+import { failedListView } from '../../../components/listPageParts';
 import { dismissLoading, showLoading } from '../../../components/loadingOverlay';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { showCenterToast } from '../../../components/toast';
@@ -12,7 +13,6 @@ import { usePagedList } from '../../../components/usePagedList';
 import type { SearchHistory } from '../../../data/localStore';
 import { querySearchHistory, type SearchHistoryKind } from '../../../data/searchHistory';
 import { failureText } from '../../../net/failure';
-import { failedListView } from '../../cases/listPageParts';
 import { EMPTY_PICTURE } from '../listCards';
 import { loadOfficeOptions } from './searchRequests';
 

@@ -1,6 +1,6 @@
 // The judgment search's conditions: the keywords of the search field and the two filters. A search
 // keeps the filters and a filter pick keeps the keywords; "district" has no control and stays "".
-import type { JudgmentSearchQuery } from '../../../net/JudgmentApi';
+import type { JudgmentSearchQuery } from '../../net/JudgmentApi';
 import type { FilterButtonDef } from '../listPageParts';
 
 export interface JudgmentFilters {

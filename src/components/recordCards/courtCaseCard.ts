@@ -1,6 +1,6 @@
 // What a court case card shows, and the colours of its type badge. The search page and the law
 // relations page draw the same card; they differ in the sections its grey band shows.
-import type { CourtCaseItem, RelatedCourtCaseItem } from '../../../net/records';
+import type { CourtCaseItem, RelatedCourtCaseItem } from '../../net/records';
 
 export const GUIDING_CASE = '指导性案例';
 export const REFERENCE_CASE = '参考案例';

@@ -1,9 +1,10 @@
 // One case of the Ministry of Justice library: the title, its content (service HTML, cleaned), the
 // case type at the right and a divider. A tap opens the case. Also the row of the law relations page.
-import { openRoute } from '../../../app/navigation';
-import { SafeHtml } from '../../../components/SafeHtml';
-import { tappableCard } from '../../../components/tappableCard';
-import type { CaseLibraryItem } from '../../../net/CaseApi';
+import { openRoute } from '../../app/navigation';
+import type { CaseLibraryItem } from '../../net/CaseApi';
+import { SafeHtml } from '../SafeHtml';
+import { tappableCard } from '../tappableCard';
+import './recordCards.css';
 
 export function CaseLibraryCard({ item }: { item: CaseLibraryItem }) {
   const open = () => openRoute('/caseLibraryDetails', { caseId: item.caseId, title: item.title });

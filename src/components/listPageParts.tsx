@@ -1,45 +1,16 @@
-// What the list pages of cases and judgments (and the law relations' tabs) share: the app bar with
-// the search field as its title, the row of filter buttons and the conditions they set, and a paged
-// list whose loads show the overlay and tell the user when they fail.
-import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
-import { goBack } from '../../app/navigation';
-import { FilterButton } from '../../components/FilterButton';
-import { openFilterDrawer } from '../../components/FilterDrawer';
-import { ListStatusView } from '../../components/ListStatusView';
-import { dismissLoading, showLoading } from '../../components/loadingOverlay';
-import { SearchBar } from '../../components/SearchBar';
-import { showCenterToast } from '../../components/toast';
-import { useAlive } from '../../components/useAlive';
-import { type PagedList, usePagedList } from '../../components/usePagedList';
-import { failureText } from '../../net/failure';
-import './cases.css';
-
-export interface SearchAppBarProps {
-  onSearch: (text: string) => void;
-  /** The bar's height (56 unless the page says otherwise). */
-  height?: number;
-  /** What the back arrow does (default goBack). */
-  onBack?: () => void;
-}
-
-export function SearchAppBar({ onSearch, height = 56, onBack = goBack }: SearchAppBarProps) {
-  return (
-    <IonHeader className="lv-appbar">
-      <IonToolbar className="lv-appbar-toolbar" style={{ '--min-height': `${height}px` } as CSSProperties}>
-        <div className="lv-cases-searchbar" style={{ height }}>
-          <IonButton fill="clear" className="lv-cases-back" aria-label="返回" onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} />
-          </IonButton>
-          <div className="lv-cases-searchbar-field">
-            <SearchBar onSearch={onSearch} />
-          </div>
-        </div>
-      </IonToolbar>
-    </IonHeader>
-  );
-}
+// What the list pages of cases and judgments, the law relations' tabs and the law searches share: the
+// row of filter buttons and the conditions they set, a paged list whose loads show the overlay and tell
+// the user when they fail, and what stands in place of rows that failed to load.
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { failureText } from '../net/failure';
+import { FilterButton } from './FilterButton';
+import { openFilterDrawer } from './FilterDrawer';
+import { ListStatusView } from './ListStatusView';
+import { dismissLoading, showLoading } from './loadingOverlay';
+import { showCenterToast } from './toast';
+import { useAlive } from './useAlive';
+import { type PagedList, usePagedList } from './usePagedList';
+import './listPageParts.css';
 
 /** A filter button of a list page and the sheet it opens. */
 export interface FilterButtonDef<K extends string> {

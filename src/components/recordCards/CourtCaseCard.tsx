@@ -1,10 +1,10 @@
 // The card of one court case: read badge, type badge and title, registration number with keywords,
 // and a grey band with the facts of a guiding case or the gist of any other. The court case search
 // and the law relations page list these cards; each says where a tap goes.
-import { useReadMark } from '../../../components/useReadMark';
+import { useReadMark } from '../useReadMark';
 import type { CourtCaseCardTexts } from './courtCaseCard';
-import '../cases.css';
-import './courtCases.css';
+import './recordCards.css';
+import './courtCaseCard.css';
 
 export interface CourtCaseCardProps {
   /** The case's integer id: its read mark is kept under the decimal text. */

@@ -1,5 +1,5 @@
 // The court case search: its query, its three filters and their option lists.
-import type { CourtCaseListQuery } from '../../../net/CourtCaseApi';
+import type { CourtCaseListQuery } from '../../net/CourtCaseApi';
 import type { FilterButtonDef } from '../listPageParts';
 import { GUIDING_CASE, REFERENCE_CASE } from './courtCaseCard';
 

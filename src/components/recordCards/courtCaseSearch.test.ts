@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { assetMembers } from '../../../components/assetList';
+import { assetMembers } from '../assetList';
 import {
   courtCaseListQuery,
   KEYWORD_OPTIONS,
