@@ -135,7 +135,9 @@ const ROUTES: Record<string, RouteCase> = {
 };
 
 const routeNames = [
-  ...readFileSync(new URL('../src/app/routes.ts', import.meta.url), 'utf8').matchAll(/^ {4}'([^']+)': 1,$/gm),
+  ...readFileSync(new URL('../src/navigation/routes.ts', import.meta.url), 'utf8').matchAll(
+    /^ {4}'([^']+)': 1,$/gm,
+  ),
 ].map((m) => m[1]);
 
 test('the walk covers every route of the table', () => {

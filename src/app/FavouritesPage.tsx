@@ -7,9 +7,9 @@ import { SwipeTabBar, SwipeTabViews, useSwipeTabIds } from '../components/SwipeT
 import { useLoaded } from '../components/useLoaded';
 import { queryFavouritesByType } from '../data/favourites';
 import type { LvCollect } from '../data/localStore';
+import { useStackEntry } from '../navigation/navigation';
+import { favouritesTabIndex } from '../navigation/routes';
 import { FAVOURITE_TABS, openFavourite } from './favouriteRoutes';
-import { useStackEntry } from './navigation';
-import { favouritesTabIndex } from './routes';
 import './favourites.css';
 
 const EMPTY_PICTURE = `${import.meta.env.BASE_URL}assets/inset/empty.svg`;

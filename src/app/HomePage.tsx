@@ -12,9 +12,9 @@ import {
   useRef,
   useState,
 } from 'react';
+import { HomeTabShownContext } from '../navigation/homeTabVisibility';
 import { traceError } from '../trace';
 import { homeTabPages, SERVICES_TAB } from './homeTabs';
-import { HomeTabShownContext } from './homeTabVisibility';
 import { type IconShape, InlineIcon, iconShape } from './inlineIcon';
 import { loadedModule, loadModule } from './pageModules';
 import { checkPrivacyConsentOnce } from './privacyConsent';

@@ -14,9 +14,6 @@ import {
   useState,
 } from 'react';
 import { Barrier } from '../components/Barrier';
-import { useObservable } from '../components/store';
-import { traceError } from '../trace';
-import { HomePage } from './HomePage';
 import {
   closeEntry,
   EntryContext,
@@ -24,12 +21,15 @@ import {
   leavingSheets,
   navigationStack,
   type StackEntry,
-} from './navigation';
+} from '../navigation/navigation';
+import { installTapThroughGuard } from '../navigation/tapThrough';
+import { useObservable } from '../observable';
+import { traceError } from '../trace';
+import { HomePage } from './HomePage';
 import { PageLoadFailed } from './PageLoadFailed';
 import { loadedModule, loadModule, type ModuleLoader } from './pageModules';
 import { startPagePrefetch } from './pagePrefetch';
 import { routePages } from './routeTable';
-import { installTapThroughGuard } from './tapThrough';
 import './navigator.css';
 
 const loadSheetModal = () => import('./SheetModal');

@@ -2,15 +2,15 @@
 // the snack bar and the toast above every page.
 import { IonApp } from '@ionic/react';
 import { LoadingOverlayHost } from '../components/loadingOverlay';
-import { Observable, useObservable } from '../components/store';
 import { TipSnackbarHost } from '../components/tipSnackbar';
 import { CenterToastHost } from '../components/toast';
 import { closeLocalStore } from '../data/localStore';
+import { installHistoryGuard } from '../navigation/historyGuard';
+import { resetNavigation, setDeepLink } from '../navigation/navigation';
+import { Observable, useObservable } from '../observable';
 import { onWebExit } from '../platform/appExit';
-import { installHistoryGuard } from './historyGuard';
+import { startScreenMeasuring } from '../theme';
 import { Navigator } from './Navigator';
-import { resetNavigation, setDeepLink } from './navigation';
-import { startScreenMeasuring } from './theme';
 import './shell.css';
 
 export const APP_TITLE = 'Lexvane';

@@ -1,6 +1,6 @@
 // Home tab 2: a launcher of sixteen tool pages.
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { openTarget } from './navigation';
+import { openTarget } from '../navigation/navigation';
 import { serviceIconUrl as iconUrl, SERVICE_TILES, type ServiceTile } from './serviceTiles';
 import './services.css';
 

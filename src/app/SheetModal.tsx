@@ -6,7 +6,7 @@
 import { defineCustomElement, type IonModal } from '@ionic/core/components/ion-modal.js';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { forgetLeavingSheet, type StackEntry } from './navigation';
+import { forgetLeavingSheet, type StackEntry } from '../navigation/navigation';
 
 defineCustomElement();
 

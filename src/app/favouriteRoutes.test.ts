@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { navigationStack, resetNavigation } from '../navigation/navigation';
 import { openFavourite } from './favouriteRoutes';
-import { navigationStack, resetNavigation } from './navigation';
 
 const top = () => navigationStack.get().at(-1)!;
 

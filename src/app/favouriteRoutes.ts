@@ -1,7 +1,7 @@
 // Where a favourite opens, by its kind.
 import { showCenterToast } from '../components/toast';
-import { openRoute } from './navigation';
-import type { FAVOURITE_TAB_COUNT } from './routes';
+import { openRoute } from '../navigation/navigation';
+import type { FAVOURITE_TAB_COUNT } from '../navigation/routes';
 
 export const FAVOURITE_TABS = [
   { label: '法律法规', kind: 'law' },

@@ -2,9 +2,9 @@
 // navigator, so the privacy page can be pushed above it and back returns to it.
 import { useState } from 'react';
 import { getPrefBool, setPrefBool } from '../data/preferences';
+import { type OverlayHandle, openDialog, openPendingDeepLink, openRoute } from '../navigation/navigation';
 import { exitApp, hasExited } from '../platform/appExit';
 import { traceError } from '../trace';
-import { type OverlayHandle, openDialog, openPendingDeepLink, openRoute } from './navigation';
 import './privacyConsent.css';
 
 export const CONSENT_KEY = 'hasConsented';

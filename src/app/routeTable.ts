@@ -1,7 +1,7 @@
-// The page of every route of routes.ts, loaded when first opened (the type check keeps the two
-// lists the same).
-import type { PageLoader } from './navigation';
-import type { RouteName } from './routes';
+// The page of every route of src/navigation/routes.ts, loaded when first opened (the type check keeps
+// the two lists the same).
+import type { PageLoader } from '../navigation/navigation';
+import type { RouteName } from '../navigation/routes';
 
 export const routePages: { readonly [N in RouteName]: PageLoader } = {
   '/test': () => import('./dev/ScrollProgressDemoPage'),

@@ -1,6 +1,6 @@
 // The sixteen tools of the services tab, with their pictures. Data only, so that the start-up
 // benchmark's bare baseline draws the very same grid.
-import type { RouteTarget } from './routes';
+import type { RouteTarget } from '../navigation/routes';
 
 export type ServiceTile = RouteTarget & {
   label: string;

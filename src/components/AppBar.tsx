@@ -2,7 +2,7 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { goBack } from '../app/navigation';
+import { goBack } from '../navigation/navigation';
 import './AppBar.css';
 
 export interface AppBarProps {

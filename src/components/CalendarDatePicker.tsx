@@ -3,8 +3,8 @@
 import { IonDatetime } from '@ionic/react';
 import { format, isAfter, isBefore, parse, startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { openDialog } from '../app/navigation';
-import { appLocale } from '../app/theme';
+import { openDialog } from '../navigation/navigation';
+import { appLocale } from '../theme';
 import { buildDatePickerTheme } from './datePickerTheme';
 import './CalendarDatePicker.css';
 

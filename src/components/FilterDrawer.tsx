@@ -3,8 +3,8 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useState } from 'react';
-import { type OverlayHandle, openSheet } from '../app/navigation';
-import { useScreenSize } from '../app/theme';
+import { type OverlayHandle, openSheet } from '../navigation/navigation';
+import { useScreenSize } from '../theme';
 import { filterOptions } from './filterQuery';
 import './FilterDrawer.css';
 

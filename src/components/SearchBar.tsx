@@ -2,7 +2,7 @@
 import { IonIcon } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useScreenSize } from '../app/theme';
+import { useScreenSize } from '../theme';
 import './SearchBar.css';
 
 /**

@@ -9,7 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { useStackEntry } from '../app/navigation';
+import { useStackEntry } from '../navigation/navigation';
 
 /**
  * The ids that pair the tabs with their views. Ionic looks them up in the whole document, so a second

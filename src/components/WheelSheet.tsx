@@ -3,8 +3,8 @@
 // onConfirm. openWheelSheet shows it as a sheet of the navigation stack.
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useState } from 'react';
-import { openSheet } from '../app/navigation';
-import { screenHeight } from '../app/theme';
+import { openSheet } from '../navigation/navigation';
+import { screenHeight } from '../theme';
 import './WheelSheet.css';
 import {
   columnsFor,

@@ -1,7 +1,7 @@
 // The look of every calendar date-picker dialog of the app: the light theme with accentBlue as its
 // primary colour, text buttons in accentBlue and raised buttons on it.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppColors } from '../app/theme';
+import { AppColors } from '../theme';
 import './datePickerTheme.css';
 
 export const DATE_PICKER_COLOURS = {

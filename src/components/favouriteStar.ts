@@ -3,7 +3,7 @@
 // next starts. The star then always shows what the store holds after the last tap, without asking
 // the store again, and two quick taps leave both as they were.
 import type { FavouriteKind } from '../data/favourites';
-import { Observable } from './store';
+import { Observable } from '../observable';
 
 interface StarToasts {
   starred: string;

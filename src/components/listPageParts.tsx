@@ -2,11 +2,11 @@
 // row of filter buttons and the conditions they set, a paged list whose loads show the overlay and tell
 // the user when they fail, and what stands in place of rows that failed to load.
 import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { dismissLoading, showLoading } from '../loadingState';
 import { failureText } from '../net/failure';
 import { FilterButton } from './FilterButton';
 import { openFilterDrawer } from './FilterDrawer';
 import { ListStatusView } from './ListStatusView';
-import { dismissLoading, showLoading } from './loadingOverlay';
 import { showCenterToast } from './toast';
 import { useAlive } from './useAlive';
 import { type PagedList, usePagedList } from './usePagedList';

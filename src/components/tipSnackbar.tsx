@@ -1,6 +1,7 @@
 // The "提示" snack bar at the top. One at a time: a second one waits until the first has gone.
 import { useRef } from 'react';
-import { Observable, useObservable } from './store';
+import { registerScreenOverlay } from '../navigation/navigation';
+import { Observable, useObservable } from '../observable';
 
 export const SNACKBAR_SLIDE_MS = 1000;
 export const SNACKBAR_STAY_MS = 3000;
@@ -17,6 +18,8 @@ const current = new Observable<SnackState | null>(null);
 const queue: string[] = [];
 let serial = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
+// While a snack bar shows, back closes it before it leaves the page.
+let offBack: (() => void) | null = null;
 
 function schedule(ms: number, step: () => void): void {
   if (timer !== undefined) clearTimeout(timer);
@@ -35,6 +38,7 @@ function showNext(): void {
   serial += 1;
   const mine = serial;
   current.set({ message, phase: 'in', serial: mine });
+  offBack ??= registerScreenOverlay(leave);
   schedule(SNACKBAR_SLIDE_MS, () => {
     current.set({ message, phase: 'shown', serial: mine });
     schedule(SNACKBAR_STAY_MS, () => leave());
@@ -44,6 +48,8 @@ function showNext(): void {
 function leave(): void {
   const shown = current.get();
   if (!shown || shown.phase === 'out') return;
+  offBack?.();
+  offBack = null;
   current.set({ ...shown, phase: 'out' });
   schedule(SNACKBAR_SLIDE_MS, showNext);
 }

@@ -1,7 +1,7 @@
 // The app's toasts, one at a time (a new one replaces the one showing), each for one second: the centre
 // toast, white text on translucent black in the middle of the screen, and the platform's plain toast in
 // its default look near the bottom.
-import { Observable, useObservable } from './store';
+import { Observable, useObservable } from '../observable';
 
 export interface ToastLook {
   fontSize?: number;

@@ -2,9 +2,9 @@
 // flipped by each tap in turn; see favouriteStar.ts.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type FavouriteKind, isFavourite, toggleFavourite } from '../data/favourites';
+import { useObservable } from '../observable';
 import { traceError } from '../trace';
 import { FavouriteStarState } from './favouriteStar';
-import { useObservable } from './store';
 import { showCenterToast } from './toast';
 
 export interface FavouriteStar {

@@ -1,7 +1,7 @@
 // The shape every endpoint method shares: the overlay text (if any) goes up, one request is sent,
 // its answer becomes the method's result, and only then does the overlay come down. A failure
 // leaves the overlay up until the next dismissal, which a detail page's back button gives.
-import { dismissLoading, showLoading } from '../components/loadingOverlay';
+import { dismissLoading, showLoading } from '../loadingState';
 import { ApiClient } from './ApiClient';
 import { refusalOf } from './failure';
 import type { HttpMethod } from './HttpMethod';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 // Every endpoint method against the stand-in backend, started in-process on a free port.
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { dismissLoading } from '../components/loadingOverlay';
 import { config } from '../config';
 import { resetPrefStore } from '../data/preferences';
+import { dismissLoading } from '../loadingState';
 import { memoryPrefBackend } from '../platform/preferences';
 import { AccountApi } from './AccountApi';
 import { ApiClient } from './ApiClient';

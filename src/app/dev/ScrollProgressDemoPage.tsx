@@ -2,7 +2,7 @@
 import { IonContent, IonRange } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { AppBar } from '../../components/AppBar';
-import { useScreenSize } from '../theme';
+import { useScreenSize } from '../../theme';
 import { progressLabel, SAMPLE_LENGTH, SAMPLE_TEXT, scrollOffsetFor, shownCount } from './scrollProgress';
 import './dev.css';
 

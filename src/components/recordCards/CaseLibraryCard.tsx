@@ -1,6 +1,6 @@
 // One case of the Ministry of Justice library: the title, its content (service HTML, cleaned), the
 // case type at the right and a divider. A tap opens the case. Also the row of the law relations page.
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import type { CaseLibraryItem } from '../../net/CaseApi';
 import { SafeHtml } from '../SafeHtml';
 import { tappableCard } from '../tappableCard';

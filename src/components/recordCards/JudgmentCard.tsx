@@ -1,7 +1,7 @@
 // One judgment of a list: "已读" once the reader has opened it, the bold title, the content (service
 // HTML, cleaned) and three lines of facts. A tap marks it read and opens it. Also the row of the
 // judgments tab of the law relations page, which shows the legal basis (HTML too) before the content.
-import { openRoute } from '../../app/navigation';
+import { openRoute } from '../../navigation/navigation';
 import type { JudgmentItem } from '../../net/JudgmentApi';
 import { SafeHtml } from '../SafeHtml';
 import { tappableCard } from '../tappableCard';

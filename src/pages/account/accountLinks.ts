@@ -1,5 +1,5 @@
 // Taps that several account pages share.
-import { openRoute, popToFirstPage } from '../../app/navigation';
+import { openRoute, popToFirstPage } from '../../navigation/navigation';
 
 export function openUserAgreement(): void {
   openRoute('/Agreement');

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigationStack, openDialog, openRoute, replaceRoute, resetNavigation } from '../../app/navigation';
+import {
+  navigationStack,
+  openDialog,
+  openRoute,
+  replaceRoute,
+  resetNavigation,
+} from '../../navigation/navigation';
 import { backToLogin, finishOnLogin, takeHandedMail } from './loginReturn';
 
 const names = () => navigationStack.get().map((entry) => entry.name ?? entry.kind);

@@ -1,8 +1,14 @@
 // Registration and password recovery end on a login page: the one right beneath them when they
 // were opened from it (a second one stacked above would greet the user again after signing in),
 // else a fresh one in their place. Either way it shows the address just used.
-import { closeEntry, navigationStack, openRoute, replaceRoute, type StackEntry } from '../../app/navigation';
-import { Observable } from '../../components/store';
+import {
+  closeEntry,
+  navigationStack,
+  openRoute,
+  replaceRoute,
+  type StackEntry,
+} from '../../navigation/navigation';
+import { Observable } from '../../observable';
 
 /** An address for the login page of this entry key to show. */
 export const loginMailHandOver = new Observable<{ key: number; mail: string } | null>(null);

@@ -2,10 +2,10 @@
 import { IonContent, IonIcon, IonInput } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { AppColors } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
 import { useAlive } from '../../components/useAlive';
 import { openWheelSheet } from '../../components/WheelSheet';
+import { AppColors } from '../../theme';
 import { FieldMessage } from './FieldMessage';
 import {
   amountFromField,

@@ -1,10 +1,10 @@
 // "/lpr": the loan prime rates of one publication date, fetched from the bank's public query.
 import { IonContent, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { openSheet } from '../../app/navigation';
 import { AppBar } from '../../components/AppBar';
 import { useAlive } from '../../components/useAlive';
 import { config } from '../../config';
+import { openSheet } from '../../navigation/navigation';
 import { postPlainText } from '../../platform/lprHttp';
 import { traceError } from '../../trace';
 import {

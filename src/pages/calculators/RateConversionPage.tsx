@@ -1,8 +1,8 @@
 // "/interestRateConversion": one rate as annual, monthly and daily rates in three units.
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { useScreenSize } from '../../app/theme';
 import { AppBar } from '../../components/AppBar';
+import { useScreenSize } from '../../theme';
 import { FieldMessage } from './FieldMessage';
 import { readNumberField } from './numberText';
 import {

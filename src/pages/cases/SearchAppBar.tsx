@@ -2,8 +2,8 @@
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
-import { goBack } from '../../app/navigation';
 import { SearchBar } from '../../components/SearchBar';
+import { goBack } from '../../navigation/navigation';
 import './cases.css';
 
 export interface SearchAppBarProps {

@@ -4,12 +4,12 @@
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { goBack } from '../../app/navigation';
-import { dismissLoading, showLoading } from '../../components/loadingOverlay';
 import { RefreshableList } from '../../components/RefreshableList';
 import { showCenterToast } from '../../components/toast';
 import { useAlive } from '../../components/useAlive';
 import type { FavouriteStar } from '../../components/useFavouriteStar';
+import { dismissLoading, showLoading } from '../../loadingState';
+import { goBack } from '../../navigation/navigation';
 import { failureText } from '../../net/failure';
 import { traceError } from '../../trace';
 import './detailPage.css';

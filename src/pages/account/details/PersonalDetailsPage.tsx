@@ -1,11 +1,11 @@
 // "/Mine_Details": a new user name for the signed-in user.
 import { IonButton, IonContent } from '@ionic/react';
 import { type CompositionEvent, useRef, useState } from 'react';
-import { closeEntry, isTopPage, useStackEntry } from '../../../app/navigation';
 import { AppBar } from '../../../components/AppBar';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { setPrefString } from '../../../data/preferences';
+import { closeEntry, isTopPage, useStackEntry } from '../../../navigation/navigation';
 import { AccountApi } from '../../../net/AccountApi';
 import { announceLoginState } from '../signInState';
 import { filterUserNameEdit } from './userNameInput';

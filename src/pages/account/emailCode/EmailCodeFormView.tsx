@@ -2,11 +2,11 @@
 // the submit button, and what each page adds below it.
 import { keyOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { closeEntry, isTopPage, useStackEntry } from '../../../app/navigation';
-import { useObservable } from '../../../components/store';
 import { showCenterToast } from '../../../components/toast';
+import { closeEntry, isTopPage, useStackEntry } from '../../../navigation/navigation';
 import { AccountApi } from '../../../net/AccountApi';
 import type { ApiResponse } from '../../../net/ApiResponse';
+import { useObservable } from '../../../observable';
 import { AccountField } from '../AccountField';
 import { finishOnLogin } from '../loginReturn';
 import { SignInFrame } from '../SignInFrame';

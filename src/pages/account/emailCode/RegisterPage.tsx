@@ -1,6 +1,6 @@
 // "/signIn": a new account from an e-mail address, the code mailed to it and a password.
-import { useStackEntry } from '../../../app/navigation';
-import { useObservable } from '../../../components/store';
+import { useStackEntry } from '../../../navigation/navigation';
+import { useObservable } from '../../../observable';
 import { backToFirstPage, openUserAgreement } from '../accountLinks';
 import { backToLogin } from '../loginReturn';
 import { EmailCodeFormView } from './EmailCodeFormView';

@@ -1,8 +1,9 @@
 // The state of the two pages that prove an address with an e-mailed code: registration and password
 // recovery. One design: e-mail, code with its button and 60-second countdown, password, submit.
-import { Observable } from '../../../components/store';
+
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { failureText } from '../../../net/failure';
+import { Observable } from '../../../observable';
 import { errorText } from '../../../trace';
 import { isValidEmail } from './emailPattern';
 

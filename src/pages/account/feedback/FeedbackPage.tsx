@@ -1,10 +1,10 @@
 // "/feedbackPage": one free-text feedback, sent without an account.
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useId, useState } from 'react';
-import { isTopPage, openDialog, openRoute, useStackEntry } from '../../../app/navigation';
 import { AppBar } from '../../../components/AppBar';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
+import { isTopPage, openDialog, openRoute, useStackEntry } from '../../../navigation/navigation';
 import { submitFeedback } from './feedback';
 import { appFeedbackDeps } from './feedbackDeps';
 import './feedback.css';

@@ -3,12 +3,12 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward, settingsSharp } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { openRoute, openTarget } from '../../../app/navigation';
 import { assetUrl } from '../../../components/assetImage';
 import { appEventBus, LoginStateEvent } from '../../../components/eventBus';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { getPrefString } from '../../../data/preferences';
+import { openRoute, openTarget } from '../../../navigation/navigation';
 import { isSignedIn } from '../signInState';
 import { cssColor, parseColorText } from './colorText';
 import { avatarAddress, initialMineHeader, type MineHeaderState, refreshMineHeader } from './mineHeader';

@@ -1,5 +1,5 @@
 // The eight tools of the mine page's grid and where each one leads.
-import type { RouteTarget } from '../../../app/routes';
+import type { RouteTarget } from '../../../navigation/routes';
 
 export interface MineToolItem {
   label: string;

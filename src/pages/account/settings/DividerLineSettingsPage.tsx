@@ -1,11 +1,11 @@
 // "/LineSet": the width of the line under each paragraph of the reading pages, used from the next start.
 import { IonButton, IonContent, IonRange } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { goBack } from '../../../app/navigation';
 import { usePageSnackbar } from '../../../components/pageSnackbar';
 import { useAlive } from '../../../components/useAlive';
 import { BORDER_SIZE_KEY, DEFAULT_BORDER_SIZE } from '../../../data/appSettings';
 import { getPrefDouble, setPrefDouble } from '../../../data/preferences';
+import { goBack } from '../../../navigation/navigation';
 import { traceFailure } from '../../../trace';
 import { AccountBar } from '../AccountBar';
 import { DIVIDER_STEPS, dividerIndexOf, dividerLabelAt, dividerWidthAt } from './dividerWidth';

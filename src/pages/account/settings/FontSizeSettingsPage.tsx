@@ -1,11 +1,11 @@
 // "/LawRegulationFontSet": the font size of the reading pages' paragraphs, used from the next start.
 import { IonButton, IonContent, IonRange } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { closeEntry, goBack, isTopPage, useStackEntry } from '../../../app/navigation';
 import { showPlainToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { DEFAULT_FONT_SIZE, FONT_SIZE_KEY } from '../../../data/appSettings';
 import { getPrefDouble, setPrefDouble } from '../../../data/preferences';
+import { closeEntry, goBack, isTopPage, useStackEntry } from '../../../navigation/navigation';
 import { AccountBar } from '../AccountBar';
 import { FONT_SIZE_MAX, FONT_SIZE_MIN, fontSizeLabel, fontSizePosition } from './fontSize';
 import './settings.css';

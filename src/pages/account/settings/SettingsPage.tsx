@@ -2,6 +2,7 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useRef } from 'react';
+import { showCenterToast } from '../../../components/toast';
 import {
   closeEntry,
   goBack,
@@ -10,8 +11,7 @@ import {
   openDialog,
   openRoute,
   useStackEntry,
-} from '../../../app/navigation';
-import { showCenterToast } from '../../../components/toast';
+} from '../../../navigation/navigation';
 import { AccountApi } from '../../../net/AccountApi';
 import { AccountBar } from '../AccountBar';
 import { openPrivacyPolicy, openUserAgreement } from '../accountLinks';

@@ -2,9 +2,9 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, logoApple, personOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { openRoute, replaceRoute, useStackEntry } from '../../../app/navigation';
 import { assetUrl } from '../../../components/assetImage';
-import { useObservable } from '../../../components/store';
+import { openRoute, replaceRoute, useStackEntry } from '../../../navigation/navigation';
+import { useObservable } from '../../../observable';
 import { appleSignInAvailable } from '../../../platform/appleSignIn';
 import { AccountField } from '../AccountField';
 import { backToFirstPage, openPrivacyPolicy, openUserAgreement } from '../accountLinks';

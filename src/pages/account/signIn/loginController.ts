@@ -1,8 +1,9 @@
 // The login page's state and its three ways of signing in: e-mail and password, QQ, Apple. The page
 // draws what this holds and calls it on taps; everything it touches outside comes in `LoginDeps`,
 // so tests drive it with fakes and fake timers.
-import { Observable } from '../../../components/store';
+
 import type { ApiResponse } from '../../../net/ApiResponse';
+import { Observable } from '../../../observable';
 import type { AppleCredential } from '../../../platform/appleSignIn';
 import type { QqKit, QqKitResponse, QqKitSubscription, QqLoginResponse } from '../../../platform/qq/qqKit';
 import { errorText } from '../../../trace';

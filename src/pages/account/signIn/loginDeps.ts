@@ -1,9 +1,10 @@
 // The login page's controller wired to the app: the service, the QQ kit and Apple sign-in of this
 // device, the preferences, the toast and the navigator.
-import { closeEntry, isTopPage } from '../../../app/navigation';
+
 import { showCenterToast } from '../../../components/toast';
 import { config } from '../../../config';
 import { getPrefString } from '../../../data/preferences';
+import { closeEntry, isTopPage } from '../../../navigation/navigation';
 import { AccountApi } from '../../../net/AccountApi';
 import { AppleLoginApi } from '../../../net/AppleLoginApi';
 import { requestAppleCredential } from '../../../platform/appleSignIn';

@@ -2,7 +2,6 @@
 // privacy policy, the filing record and the makers' social profile.
 import { IonButton, IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { openRoute } from '../../../app/navigation';
 import { AppBar } from '../../../components/AppBar';
 import { assetUrl } from '../../../components/assetImage';
 import { usePageSnackbar } from '../../../components/pageSnackbar';
@@ -10,6 +9,7 @@ import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { openWebLink } from '../../../components/webLink';
 import { config } from '../../../config';
+import { openRoute } from '../../../navigation/navigation';
 import { VersionApi } from '../../../net/VersionApi';
 import { readDeviceInfo } from '../../../platform/device';
 import { openExternalUrl } from '../../../platform/launcher';

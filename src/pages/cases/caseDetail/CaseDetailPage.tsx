@@ -2,11 +2,11 @@
 // styled by its kind, then where it comes from. The body shows once the whole case is there; a failed
 // load says so, and pulling down loads it again.
 import { useState } from 'react';
-import { useRequiredRouteArgs } from '../../../app/navigation';
-import { type CaseDetailsArgs, readCaseDetailsArgs } from '../../../app/routes';
 import { ListStatusView } from '../../../components/ListStatusView';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
+import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
+import { type CaseDetailsArgs, readCaseDetailsArgs } from '../../../navigation/routes';
 import { CaseApi, type CaseParagraph } from '../../../net/CaseApi';
 import { DetailAppBar, useDetailLoader } from '../detailPageParts';
 import { ATTRIBUTION_STYLE, CASE_ATTRIBUTION, caseParagraphStyle } from './caseParagraphs';

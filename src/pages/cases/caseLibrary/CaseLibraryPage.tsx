@@ -2,7 +2,6 @@
 // by one of the library's case types. A new keyword or type reloads page 1; the rows shown stay until
 // its answer replaces them.
 import { useMemo, useRef } from 'react';
-import { goBack } from '../../../app/navigation';
 import { useAssetList } from '../../../components/assetList';
 import { failedListView, useOverlaidPagedList } from '../../../components/listPageParts';
 import { RefreshableList } from '../../../components/RefreshableList';
@@ -13,6 +12,7 @@ import {
   LIBRARY_CASE_TYPES,
   NO_CASE_LIBRARY_FILTERS,
 } from '../../../components/recordCards/caseLibraryQuery';
+import { goBack } from '../../../navigation/navigation';
 import { CaseApi, type CaseLibraryItem } from '../../../net/CaseApi';
 import { SearchAppBar } from '../SearchAppBar';
 import { CaseTypeFilterBar, type CaseTypeFilterController } from './CaseTypeFilterBar';

@@ -4,12 +4,12 @@
 import { IonIcon } from '@ionic/react';
 import { documentText, reader, refresh } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { useRequiredRouteArgs } from '../../../app/navigation';
-import { type IdTitleArgs, readIdTitleArgs } from '../../../app/routes';
 import { AppBar } from '../../../components/AppBar';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
+import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
+import { type IdTitleArgs, readIdTitleArgs } from '../../../navigation/routes';
 import { ContractApi, type ContractDetail } from '../../../net/ContractApi';
 import type { AppFile } from '../../../platform/files';
 import { errorText } from '../../../trace';

@@ -1,8 +1,9 @@
 // "/contract": contract texts by title, 20 a page, over the app's watermark; a card opens the contract.
-import { openRoute } from '../../../app/navigation';
+
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
 import { tappableCard } from '../../../components/tappableCard';
 import { showCenterToast } from '../../../components/toast';
+import { openRoute } from '../../../navigation/navigation';
 import { ContractApi, type ContractItem } from '../../../net/ContractApi';
 import { SearchListPage } from '../searchListPage';
 import '../documents.css';

@@ -4,13 +4,13 @@
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useRequiredRouteArgs } from '../../../app/navigation';
 import { ListStatusView } from '../../../components/ListStatusView';
 import { usePageSnackbar } from '../../../components/pageSnackbar';
 import { typeBadgeColour } from '../../../components/recordCards/courtCaseCard';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
+import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
 import { openWebLink } from '../../../components/webLink';
 import { readingFontSize } from '../../../data/appSettings';
 import { CourtCaseApi } from '../../../net/CourtCaseApi';

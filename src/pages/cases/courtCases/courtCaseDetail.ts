@@ -1,6 +1,6 @@
 // The court case detail page's start and body: which case it shows, its numbered sections, and the
 // texts of its source link.
-import { argText, isArgsMap } from '../../../app/routes';
+import { argText, isArgsMap } from '../../../navigation/routes';
 import type { CourtCaseItem } from '../../../net/records';
 import { readCourtCaseItem } from '../../../net/records';
 

@@ -2,11 +2,11 @@
 // the legal basis and the two dates. The frame shows at once with empty texts and fills when the
 // judgment arrives; the star works meanwhile, with the title the page was opened with.
 import { type ReactNode, useState } from 'react';
-import { useRequiredRouteArgs } from '../../../app/navigation';
-import { type IdTitleArgs, readIdTitleArgs } from '../../../app/routes';
 import { ListStatusView } from '../../../components/ListStatusView';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
+import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
+import { type IdTitleArgs, readIdTitleArgs } from '../../../navigation/routes';
 import { JudgmentApi, type JudgmentDetail } from '../../../net/JudgmentApi';
 import { DetailAppBar, PullToReloadBody, useDetailLoader } from '../detailPageParts';
 import './judgmentDetail.css';

@@ -1,8 +1,9 @@
 // "/examineDetails": one question and its answer, from the route's arguments alone. A question not
 // answered yet still shows the reply card, empty.
-import { useRequiredRouteArgs } from '../../../app/navigation';
-import { type QuestionDetailsArgs, readQuestionDetailsArgs } from '../../../app/routes';
+
 import { AppBar } from '../../../components/AppBar';
+import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
+import { type QuestionDetailsArgs, readQuestionDetailsArgs } from '../../../navigation/routes';
 import '../documents.css';
 
 export default function QuestionDetailPage() {

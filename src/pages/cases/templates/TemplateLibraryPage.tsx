@@ -1,8 +1,9 @@
 // "/documentTemplate": document templates by title, 20 a page; a card opens the template's PDF.
-import { openRoute } from '../../../app/navigation';
+
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
 import { tappableCard } from '../../../components/tappableCard';
 import { showCenterToast } from '../../../components/toast';
+import { openRoute } from '../../../navigation/navigation';
 import { TemplateApi, type TemplateItem } from '../../../net/TemplateApi';
 import { SearchListPage } from '../searchListPage';
 import '../documents.css';

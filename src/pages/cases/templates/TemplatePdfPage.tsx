@@ -4,13 +4,13 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { useRequiredRouteArgs } from '../../../app/navigation';
-import { readTemplatePdfArgs, type TemplatePdfArgs } from '../../../app/routes';
 import { AppBar } from '../../../components/AppBar';
 import { PdfView } from '../../../components/PdfView';
 import { pdfErrorText, pdfPageErrorText } from '../../../components/pdfErrors';
 import { useAlive } from '../../../components/useAlive';
+import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
 import { openWebLink } from '../../../components/webLink';
+import { readTemplatePdfArgs, type TemplatePdfArgs } from '../../../navigation/routes';
 import type { AppFile } from '../../../platform/files';
 import { errorText } from '../../../trace';
 import {

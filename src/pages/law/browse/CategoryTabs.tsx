@@ -18,10 +18,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useHomeTabShown } from '../../../app/homeTabVisibility';
-import { useScreenSize } from '../../../app/theme';
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
 import { whenIdle } from '../../../components/idle';
+import { useHomeTabShown } from '../../../navigation/homeTabVisibility';
+import { useScreenSize } from '../../../theme';
 import './category.css';
 
 export interface CategoryTab {

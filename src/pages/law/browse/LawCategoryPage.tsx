@@ -1,9 +1,9 @@
 // Home tab 0: the laws by kind, six paged lists under tabs that carry each kind's count.
 import { useCallback, useMemo } from 'react';
-import { openRoute } from '../../../app/navigation';
-import { AppColors } from '../../../app/theme';
 import { tappableCard } from '../../../components/tappableCard';
+import { openRoute } from '../../../navigation/navigation';
 import { LawItemApi, type LawKindCount, type LawListItem } from '../../../net/LawItemApi';
+import { AppColors } from '../../../theme';
 import { CARD_LOGO } from '../listCards';
 import { CategoryTabs } from './CategoryTabs';
 import { LAW_KINDS, lawKindCount } from './categoryKinds';

@@ -1,13 +1,13 @@
 // Home tab 1: the government rules by kind, two paged lists under tabs with their counts.
 import { useCallback, useMemo } from 'react';
-import { openRoute } from '../../../app/navigation';
-import { AppColors } from '../../../app/theme';
 import { tappableCard } from '../../../components/tappableCard';
+import { openRoute } from '../../../navigation/navigation';
 import {
   type RegulationKindCounts,
   type RegulationListItem,
   RegulationsApi,
 } from '../../../net/RegulationsApi';
+import { AppColors } from '../../../theme';
 import { CARD_LOGO } from '../listCards';
 import { CategoryTabs } from './CategoryTabs';
 import { REGULATION_KINDS, regulationKindCount } from './categoryKinds';

@@ -1,9 +1,9 @@
 // A side drawer of the listen page, over the page with a barrier that closes it; back closes it too.
 // Its content only exists while it is open, so every opening starts afresh.
 import { type ReactNode, useRef } from 'react';
-import { useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
 import { useFocusWhileOpen } from '../../../components/useFocusWhileOpen';
+import { useCloseOnBack } from '../../../navigation/navigation';
 
 export interface ListenDrawerProps {
   side: 'start' | 'end';

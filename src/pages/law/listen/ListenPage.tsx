@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { albumsOutline, arrowBack, listOutline, pause, play } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { goBack } from '../../../app/navigation';
+import { goBack } from '../../../navigation/navigation';
 import { fetchLawParagraphs } from '../../../net/LawContentApi';
 import { fetchRegulationParagraphs } from '../../../net/RegulationsApi';
 import { createSpeechEngine } from '../../../platform/speech/createSpeechEngine';

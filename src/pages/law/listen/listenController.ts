@@ -3,7 +3,6 @@
 // ListenItemEvent and ListenJumpEvent on the event bus.
 
 import { appEventBus, type EventBus, ListenItemEvent, ListenJumpEvent } from '../../../components/eventBus';
-import { dismissLoading, showLoading } from '../../../components/loadingOverlay';
 import { showCenterToast } from '../../../components/toast';
 import {
   isLawTextMissing,
@@ -14,6 +13,7 @@ import {
 } from '../../../data/contentCache';
 import type { LvItemCatalog } from '../../../data/localStore';
 import { getPrefString, setPrefString } from '../../../data/preferences';
+import { dismissLoading, showLoading } from '../../../loadingState';
 import { failureText } from '../../../net/failure';
 import type { SpeechEngine, SpeechEvent } from '../../../platform/speech/speechEngine';
 import { errorText } from '../../../trace';

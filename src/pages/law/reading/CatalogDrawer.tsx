@@ -4,9 +4,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import { useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
 import { useFocusWhileOpen } from '../../../components/useFocusWhileOpen';
+import { useCloseOnBack } from '../../../navigation/navigation';
 import { buildChapterTree, type CatalogueEntry, type ChapterNode, catalogRowTitle } from './chapterTree';
 
 export interface CatalogDrawerProps {

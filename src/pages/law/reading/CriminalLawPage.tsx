@@ -1,8 +1,8 @@
 // "/crime": the criminal law, article by article, with the names of the crimes each article defines
 // after it; otherwise read like any law (catalogue drawer, in-text search, bookmark, copy, favourite,
 // hidden content, header, relations).
-import { useRequiredRouteArgs } from '../../../app/navigation';
-import { readLawReadingArgs } from '../../../app/routes';
+import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
+import { readLawReadingArgs } from '../../../navigation/routes';
 import { CrimeApi } from '../../../net/CrimeApi';
 import { type LawReadingVariant, LawReadingView, lawContentSources } from './LawReadingView';
 import { DIVIDER_LIGHT } from './ParagraphRowView';

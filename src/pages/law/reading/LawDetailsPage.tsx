@@ -1,8 +1,8 @@
 // "/lawDetails": any one law, article by article, read local-first from the content cache, with the
 // catalogue drawer, in-text search, bookmark, copy, favourite, hidden content, header and the PDF's
 // cloud-drive link.
-import { useRequiredRouteArgs } from '../../../app/navigation';
-import { readLawReadingArgs } from '../../../app/routes';
+import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
+import { readLawReadingArgs } from '../../../navigation/routes';
 import { type LawReadingVariant, LawReadingView, lawContentSources } from './LawReadingView';
 import { DIVIDER_STRONG } from './ParagraphRowView';
 

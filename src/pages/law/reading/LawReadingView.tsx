@@ -4,11 +4,11 @@
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline, eyeOffOutline, linkOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { openDialog, openRoute, openSheet } from '../../../app/navigation';
-import type { LawReadingArgs } from '../../../app/routes';
 import { useAlive } from '../../../components/useAlive';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import { storeItemDeal } from '../../../data/contentCache';
+import { openDialog, openRoute, openSheet } from '../../../navigation/navigation';
+import type { LawReadingArgs } from '../../../navigation/routes';
 import { CloudDriveApi } from '../../../net/CloudDriveApi';
 import { failureText } from '../../../net/failure';
 import { ItemDealApi } from '../../../net/ItemDealApi';

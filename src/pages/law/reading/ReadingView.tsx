@@ -3,9 +3,9 @@
 import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, informationCircleOutline, listOutline, star, starOutline } from 'ionicons/icons';
 import { type ReactNode, useMemo, useRef } from 'react';
-import { goBack } from '../../../app/navigation';
-import { dismissLoading } from '../../../components/loadingOverlay';
 import type { FavouriteStar } from '../../../components/useFavouriteStar';
+import { dismissLoading } from '../../../loadingState';
+import { goBack } from '../../../navigation/navigation';
 import { CatalogDrawer, type CatalogDrawerProps, useRightEdgeSwipe } from './CatalogDrawer';
 import { IndexedList } from './IndexedList';
 import { InTextSearchBar } from './InTextSearchBar';

@@ -2,9 +2,10 @@
 // from the regulation cache, with the two-level catalogue drawer, in-text search, bookmark, copy,
 // favourite and the rule's header.
 import { useState } from 'react';
-import { openDialog, useRequiredRouteArgs } from '../../../app/navigation';
-import { type RegulationDetailsArgs, readRegulationDetailsArgs } from '../../../app/routes';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
+import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
+import { openDialog } from '../../../navigation/navigation';
+import { type RegulationDetailsArgs, readRegulationDetailsArgs } from '../../../navigation/routes';
 import {
   fetchRegulationCatalog,
   fetchRegulationParagraphs,

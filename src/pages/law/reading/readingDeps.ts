@@ -2,9 +2,9 @@
 // clipboard, the toast, the overlay, idle time and frames, and React's drawing of a first screen.
 import { flushSync } from 'react-dom';
 import { whenIdle } from '../../../components/idle';
-import { dismissLoading } from '../../../components/loadingOverlay';
 import { showCenterToast } from '../../../components/toast';
 import { readingBorderSize, readingFontSize } from '../../../data/appSettings';
+import { dismissLoading } from '../../../loadingState';
 import { copyText } from '../../../platform/clipboard';
 import { readReadingPosition, saveReadingPosition } from './lawLoader';
 import type { ReadingDeps } from './readingController';

@@ -2,11 +2,11 @@
 // by the tab bar or by swiping. A tab starts (and loads its first page) when it is first shown, and
 // then keeps its rows, page, filters and scroll position while the reader moves between the tabs.
 import { type ComponentType, useEffect, useState } from 'react';
-import { useRequiredRouteArgs } from '../../../app/navigation';
-import { readLawRelationArgs } from '../../../app/routes';
 import { AppBar } from '../../../components/AppBar';
-import { dismissLoading } from '../../../components/loadingOverlay';
 import { SwipeTabBar, SwipeTabViews, useSwipeTabIds } from '../../../components/SwipeTabs';
+import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
+import { dismissLoading } from '../../../loadingState';
+import { readLawRelationArgs } from '../../../navigation/routes';
 import { RELATION_TABS, type RelationSubject, relationPageTitle } from './lawRelations';
 import { CasesTab, CourtCasesTab, ExplanationsTab, JudgmentsTab } from './RelationTabViews';
 import './lawRelations.css';

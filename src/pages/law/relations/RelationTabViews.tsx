@@ -4,7 +4,6 @@
 // buttons whose pick reloads page 1. A court-case pick empties the list at once; the judgments and
 // cases keep their rows until the new first page replaces them.
 import { type ReactElement, useEffect } from 'react';
-import { openRoute } from '../../../app/navigation';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
 import {
@@ -31,6 +30,7 @@ import {
   JUDGMENT_FILTER_BUTTONS,
 } from '../../../components/recordCards/judgmentSearch';
 import type { PagedList } from '../../../components/usePagedList';
+import { openRoute } from '../../../navigation/navigation';
 import { CaseApi, type CaseLibraryItem } from '../../../net/CaseApi';
 import { CourtCaseRelationRequest, type RelatedCourtCaseItem } from '../../../net/CourtCaseRelationRequest';
 import { JudgmentRelationRequest, type RelatedJudgmentItem } from '../../../net/JudgmentRelationRequest';

@@ -3,8 +3,8 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { goBack } from '../../../app/navigation';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
+import { goBack } from '../../../navigation/navigation';
 import './search.css';
 
 export function AdvancedSearchFrame({ children, testId }: { children: ReactNode; testId: string }) {

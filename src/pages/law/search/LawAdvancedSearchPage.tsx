@@ -1,11 +1,11 @@
 // "/lawHightSearch": up to eight conditions handed to the law search page, which replaces this page.
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { replaceRoute } from '../../../app/navigation';
-import type { LawSearchArguments } from '../../../app/routes';
-import { AppColors } from '../../../app/theme';
 import { openCalendarDatePicker } from '../../../components/CalendarDatePicker';
 import { showTipSnackbar } from '../../../components/tipSnackbar';
+import { replaceRoute } from '../../../navigation/navigation';
+import type { LawSearchArguments } from '../../../navigation/routes';
+import { AppColors } from '../../../theme';
 import {
   AdvancedSearchFrame,
   AdvancedSubmitButton,

@@ -1,12 +1,13 @@
 // "/searchPage": laws searched by title or text, narrowed by authority, nature and validity, with the
 // reader's recent keywords as chips. Every search makes a new result list that starts at page 1.
-import { openRoute, replaceRoute } from '../../../app/navigation';
-import { LAW_SEARCH_ARGUMENT_KEYS } from '../../../app/routes';
-import { AppColors } from '../../../app/theme';
+
 import { FilterButton } from '../../../components/FilterButton';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { tappableCard } from '../../../components/tappableCard';
+import { openRoute, replaceRoute } from '../../../navigation/navigation';
+import { LAW_SEARCH_ARGUMENT_KEYS } from '../../../navigation/routes';
 import { LawSearchRequest, type LawSearchResult } from '../../../net/LawSearchRequest';
+import { AppColors } from '../../../theme';
 import { SearchFrame } from './SearchFrame';
 import { SearchResultList, useOfficeOptions } from './searchPageParts';
 import {

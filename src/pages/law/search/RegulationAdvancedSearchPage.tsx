@@ -1,8 +1,8 @@
 // "/regulationHightSearch": a title and an enacting authority handed to the regulation search page.
 import { useState } from 'react';
-import { replaceRoute } from '../../../app/navigation';
-import { AppColors } from '../../../app/theme';
 import { showTipSnackbar } from '../../../components/tipSnackbar';
+import { replaceRoute } from '../../../navigation/navigation';
+import { AppColors } from '../../../theme';
 import {
   AdvancedSearchFrame,
   AdvancedSubmitButton,

@@ -1,12 +1,13 @@
 // "/regulationsSearchPage": government rules searched by title or text, narrowed by the enacting
 // authority, with the reader's recent keywords as chips.
-import { openRoute, replaceRoute } from '../../../app/navigation';
-import { REGULATION_SEARCH_ARGUMENT_KEYS } from '../../../app/routes';
-import { AppColors } from '../../../app/theme';
+
 import { FilterButton } from '../../../components/FilterButton';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { tappableCard } from '../../../components/tappableCard';
+import { openRoute, replaceRoute } from '../../../navigation/navigation';
+import { REGULATION_SEARCH_ARGUMENT_KEYS } from '../../../navigation/routes';
 import { RegulationSearchRequest, type RegulationSearchResult } from '../../../net/RegulationSearchRequest';
+import { AppColors } from '../../../theme';
 import { SearchFrame } from './SearchFrame';
 import { SearchResultList, useOfficeOptions } from './searchPageParts';
 import { type RegulationSearchValues, regulationSearchQuery } from './searchRequests';

@@ -5,11 +5,11 @@
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, searchOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
-import { goBack, useCloseOnBack } from '../../../app/navigation';
 import { Barrier } from '../../../components/Barrier';
 import { SEARCH_TEXT_MAX_LENGTH } from '../../../components/SearchBar';
 import type { SearchHistory } from '../../../data/localStore';
 import { historyChipLabel } from '../../../data/searchHistory';
+import { goBack, useCloseOnBack } from '../../../navigation/navigation';
 import { filtersShown } from './searchFlow';
 import { SEARCH_MODES } from './searchRequests';
 import type { SearchFlow } from './useSearchFlow';

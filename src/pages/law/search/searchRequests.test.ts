@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LAW_SEARCH_ARGUMENT_KEYS, readTextArguments } from '../../../app/routes';
+import { LAW_SEARCH_ARGUMENT_KEYS, readTextArguments } from '../../../navigation/routes';
 import { startSearchFlow } from './searchFlow';
 import {
   allEmpty,

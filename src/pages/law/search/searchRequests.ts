@@ -1,5 +1,5 @@
 // What the law and regulation searches send, and the readers of their assets.
-import type { LawSearchArguments } from '../../../app/routes';
+import type { LawSearchArguments } from '../../../navigation/routes';
 import type { LawSearchQuery } from '../../../net/LawSearchRequest';
 import type { RegulationSearchQuery } from '../../../net/RegulationSearchRequest';
 

@@ -1,6 +1,6 @@
 // How the law and the regulation search differ within the one search flow, and what their route
 // arguments start.
-import type { LawSearchArguments, RegulationSearchArguments } from '../../../app/routes';
+import type { LawSearchArguments, RegulationSearchArguments } from '../../../navigation/routes';
 import type { SearchFlowRules } from './searchFlow';
 import {
   type LawSearchConditions,

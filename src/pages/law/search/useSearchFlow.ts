@@ -1,13 +1,13 @@
 // The search flow of a search page as a hook: the state of searchFlow.ts, the search box's focus, the
 // recent keywords (read and stored) and the filter sheets.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useRouteArgs } from '../../../app/navigation';
-import { readTextArguments } from '../../../app/routes';
 import { openFilterDrawer } from '../../../components/FilterDrawer';
-import { dismissLoading } from '../../../components/loadingOverlay';
 import { showTipSnackbar } from '../../../components/tipSnackbar';
 import type { SearchHistory } from '../../../data/localStore';
 import { type SearchHistoryKind, saveSearchHistory } from '../../../data/searchHistory';
+import { dismissLoading } from '../../../loadingState';
+import { useRouteArgs } from '../../../navigation/navigation';
+import { readTextArguments } from '../../../navigation/routes';
 import { traceError } from '../../../trace';
 import {
   nextSearchFlow,

@@ -3,7 +3,7 @@
 // Imports no page: the navigator, the pages and the route table all take names from here.
 //
 // A route whose arguments are `undefined` is opened without any. A new page: its arguments here,
-// its loader in routeTable.ts.
+// its loader in src/app/routeTable.ts.
 import type { CourtCaseItem } from '../net/records';
 
 /** The home page's name: it stays at the bottom of the stack and is never opened by name. */

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isTipSnackbarShowing, SNACKBAR_SLIDE_MS, showTipSnackbar } from '../components/tipSnackbar';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   canGoBack,
   closeCurrentRoute,
@@ -15,6 +14,7 @@ import {
   openSheet,
   popToFirstPage,
   registerPageOverlay,
+  registerScreenOverlay,
   replaceRoute,
   resetNavigation,
   routeArguments,
@@ -80,21 +80,25 @@ describe('replaceRoute', () => {
 });
 
 describe('goBack and closeCurrentRoute', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('first closes a showing tip snack bar, then pops', () => {
-    vi.useFakeTimers();
-    openRoute('/searchPage');
-    showTipSnackbar('请输入关键词');
-    expect(isTipSnackbarShowing()).toBe(true);
-
+  it('first closes what shows above every page, once, then what is open over the top page', () => {
+    openRoute('/lawDetails', { lawId: '1', title: 'a' });
+    const closed: string[] = [];
+    registerPageOverlay(keys()[1], () => closed.push('drawer'));
+    const offSnackbar = registerScreenOverlay(() => closed.push('snackbar'));
     goBack();
-    expect(isTipSnackbarShowing()).toBe(false);
-    expect(names()).toEqual(['/', '/searchPage']);
-
-    vi.advanceTimersByTime(SNACKBAR_SLIDE_MS);
+    expect(closed).toEqual(['snackbar']);
     goBack();
+    expect(closed).toEqual(['snackbar', 'drawer']);
+
+    // Taken off before back reached it (it closed by itself), it is not closed again.
+    const offOther = registerScreenOverlay(() => closed.push('other'));
+    expect(canGoBack()).toBe(true);
+    offOther();
+    offSnackbar();
+    goBack();
+    expect(closed).toEqual(['snackbar', 'drawer']);
     expect(names()).toEqual(['/']);
+    expect(canGoBack()).toBe(false);
   });
 
   it('pops whatever is on top but never the home page', () => {

@@ -1,5 +1,5 @@
 // The app's named colours and the screen size that shared views lay themselves out by.
-import { Observable, useObservable } from '../components/store';
+import { Observable, useObservable } from './observable';
 
 export const AppColors = {
   /** Focus and hint colour of the theme; drawn by many pages. */

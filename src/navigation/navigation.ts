@@ -1,18 +1,8 @@
 // The app's stack navigator. The in-memory stack is the truth; pages move only by route name.
 // Dialogs and sheets are entries of the same stack, drawn above the page they were opened from, so
 // that back closes them first and a page can be pushed above a dialog.
-import {
-  type ComponentType,
-  createContext,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
-import { Observable } from '../components/store';
-import { closeTipSnackbar, isTipSnackbarShowing } from '../components/tipSnackbar';
-import { showCenterToast } from '../components/toast';
+import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { Observable } from '../observable';
 import { HOME_ROUTE, isRouteName, type RouteArgsParam, type RouteName, type RouteTarget } from './routes';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -179,15 +169,30 @@ function topPageOverlay(): PageOverlay | undefined {
   return undefined;
 }
 
+// What shows above every page and back closes before anything else: the tip snack bar, which
+// registers itself while it shows (so that this kernel need not know the views above it).
+let screenOverlays: readonly (() => void)[] = [];
+
+/** Registers something shown above every page that back closes first; gives the call that takes it off. */
+export function registerScreenOverlay(close: () => void): () => void {
+  const overlay = () => close();
+  screenOverlays = [...screenOverlays, overlay];
+  return () => {
+    screenOverlays = screenOverlays.filter((o) => o !== overlay);
+  };
+}
+
 /** Whether back has something to do inside the app (else, on the home page, it leaves the app). */
 export function canGoBack(): boolean {
-  return isTipSnackbarShowing() || topPageOverlay() !== undefined || navigationStack.get().length > 1;
+  return screenOverlays.length > 0 || topPageOverlay() !== undefined || navigationStack.get().length > 1;
 }
 
 /** Closes a showing tip snack bar, else what is open over the top page, or else pops the top entry. */
 export function goBack(): void {
-  if (isTipSnackbarShowing()) {
-    closeTipSnackbar();
+  const screenOverlay = screenOverlays.at(-1);
+  if (screenOverlay) {
+    screenOverlays = screenOverlays.filter((o) => o !== screenOverlay);
+    screenOverlay();
     return;
   }
   const overlay = topPageOverlay();
@@ -309,22 +314,6 @@ export function useStackEntry(): StackEntry {
 /** The arguments this page was opened with (they never change while it lives). */
 export function useRouteArgs(): unknown {
   return useStackEntry().args;
-}
-
-/**
- * Reads this page's arguments with `read`, once. When they lack what the page needs (`read`
- * gives null) the page says so and goes back; it then renders nothing meanwhile.
- */
-export function useRequiredRouteArgs<T>(read: (args: unknown) => T | null): T | null {
-  const entry = useStackEntry();
-  const [value] = useState(() => read(entry.args));
-  useEffect(() => {
-    if (value !== null) return;
-    console.debug('页面参数缺失', entry.name ?? '');
-    showCenterToast('页面参数缺失，无法打开');
-    closeEntry(entry.key);
-  }, [value, entry]);
-  return value;
 }
 
 /**
