@@ -1,3 +1,4 @@
+// Pictures shipped with the app: their address under the base URL; a missing one hides, never shows broken.
 import type { SyntheticEvent } from 'react';
 
 /** A picture of the app package that fails to load takes no room instead of showing a broken icon. */

@@ -3,7 +3,8 @@
 // endpoint methods and their callers to decide. On phones CapacitorHttp patches `fetch`, so the same
 // code goes native there.
 import { config } from '../config';
-import { getPrefString, getPrefStringOrNull } from '../data/preferences';
+import { getPrefStringOrNull } from '../data/preferences';
+import { readSignIn, SignInKey } from '../data/signIn';
 import { type HttpMethod, methodName } from './HttpMethod';
 import { maskedQuery, serializeQuery } from './query';
 import { signTimestamp, timestampNow } from './signing';
@@ -185,7 +186,7 @@ export class ApiClient {
   async onRequest(request: OutgoingRequest): Promise<OutgoingRequest> {
     const platform = await getPrefStringOrNull('platform');
     const timestamp = timestampNow();
-    const token = await getPrefString('token');
+    const token = await readSignIn(SignInKey.token);
     const signature = await signTimestamp(this.settings.signingKey, timestamp);
     const { headers } = request;
     headers.set('token', token);

@@ -1,3 +1,4 @@
+// Sign in with Apple: the service checks the credential's identity token; the login page reads the envelope.
 import { type ApiResponse, readApiResponse } from './ApiResponse';
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';

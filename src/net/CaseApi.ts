@@ -1,3 +1,4 @@
+// The Ministry of Justice case library: pages of its cases and the paragraphs of one case.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { asObject, dataArray, mapRows } from './readers';

@@ -1,3 +1,4 @@
+// A law's cloud-drive link. The envelope goes back whole: a refusal there means the file is not uploaded.
 import { type ApiResponse, readApiResponse } from './ApiResponse';
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';

@@ -1,3 +1,4 @@
+// Contracts: pages of the list by title keyword, and one contract with the addresses of its files.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataList, dataObject, mapRows } from './readers';

@@ -1,3 +1,4 @@
+// Court cases: pages of the list, narrowed by type, keywords and the law relied on, and one case by id.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataList, dataObject, mapRows } from './readers';

@@ -1,3 +1,4 @@
+// The court cases the relations page lists for a law or one of its articles.
 import type { CourtCaseListQuery } from './CourtCaseApi';
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';

@@ -1,3 +1,4 @@
+// The crimes of the criminal law, which its reading page shows beside the articles.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataArray, mapRows } from './readers';

@@ -1,3 +1,4 @@
+// Feedback: what this installation sent, with the replies, and a new message; pages read the envelopes.
 import { type ApiResponse, readApiResponse } from './ApiResponse';
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';

@@ -1,3 +1,4 @@
+// A law's cache flags on the service, asked when the phone has not stored the law's catalogue yet.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataObject } from './readers';

@@ -1,3 +1,4 @@
+// Judgments: pages of the keyword search, and one judgment with its full text.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataArray, dataObject, mapRows } from './readers';

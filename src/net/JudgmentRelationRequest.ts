@@ -1,3 +1,4 @@
+// The judgments the relations page lists for a law or one of its articles.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataArray, mapRows } from './readers';

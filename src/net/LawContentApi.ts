@@ -1,3 +1,4 @@
+// A law's catalogue and paragraphs, fetched to be shown and stored on the phone.
 import { type ApiResponse, readApiResponse } from './ApiResponse';
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';

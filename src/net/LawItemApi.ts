@@ -1,3 +1,4 @@
+// Laws: pages of one kind, the header of one law, and the number of laws per kind.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { asObject, dataArray, dataList, dataObject, mapRows } from './readers';

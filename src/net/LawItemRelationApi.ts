@@ -1,3 +1,4 @@
+// The judicial interpretations the relations page lists for a law or one of its articles.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataList, mapRows } from './readers';

@@ -1,3 +1,4 @@
+// Legal questions and their answers, a page at a time.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataList, mapRows } from './readers';

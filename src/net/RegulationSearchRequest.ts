@@ -1,3 +1,4 @@
+// The rule search, by title or by text, with the conditions of the advanced form.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataList, mapRows } from './readers';

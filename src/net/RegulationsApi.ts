@@ -1,3 +1,4 @@
+// Department and local government rules: pages of one kind, one rule's header, text and catalogue, counts.
 import { type ApiResponse, readApiResponse } from './ApiResponse';
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';

@@ -1,3 +1,4 @@
+// Document templates, a page at a time, searched by title.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataList, mapRows } from './readers';

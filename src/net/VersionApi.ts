@@ -1,3 +1,4 @@
+// The newest version per phone brand, which the version page compares with this build.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataObject } from './readers';

@@ -1,3 +1,4 @@
+// The release history that the version-record page lists.
 import { callEndpoint } from './endpoint';
 import { HttpMethod } from './HttpMethod';
 import { dataList } from './readers';

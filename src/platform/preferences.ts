@@ -10,7 +10,9 @@ export interface PrefBackend {
   set(key: string, value: string): Promise<void>;
 }
 
-const SECURE_KEYS = new Set(['token']);
+// The sign-in token. src/data/signIn.ts names the sign-in keys, but this room lies below data, so
+// the one key it keeps apart is written out here too (a test holds the two together).
+export const SECURE_KEYS: ReadonlySet<string> = new Set(['token']);
 
 async function secureStorage() {
   const mod = await import('@aparajita/capacitor-secure-storage');

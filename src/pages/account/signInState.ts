@@ -1,7 +1,7 @@
-// The signed-in user as the account pages keep it: the preferences "token" (empty when nobody is
-// signed in), "userName", "headImgUrl" and "mail", and the event that tells the mine page.
+// Reading a sign-in answer, what a failed one tells the user, and the event that tells the mine page
+// when the sign-in (kept by data/signIn.ts) changes.
 import { appEventBus, LoginStateEvent } from '../../components/eventBus';
-import { getPrefString, setPrefString } from '../../data/preferences';
+import { forgetSession } from '../../data/signIn';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { failureText } from '../../net/failure';
 import { isJsonObject, member, ResponseFormatError } from '../../net/readers';
@@ -34,24 +34,12 @@ export function signInFailureText(error: unknown): string {
   return failureText(error, error instanceof ResponseFormatError ? SIGN_IN_FAILED_TEXT : undefined);
 }
 
-/** Writes the preferences in the given order, each write awaited before the next. */
-export async function storeInOrder(values: readonly (readonly [string, string])[]): Promise<void> {
-  for (const [key, value] of values) await setPrefString(key, value);
-}
-
 export function announceLoginState(): void {
   appEventBus.fire(new LoginStateEvent());
 }
 
-/** Ends the session on this phone: the token and avatar go, the name and address stay. */
+/** Ends the session on this phone (the token and avatar go, the name and address stay) and says so. */
 export async function clearSignIn(): Promise<void> {
-  await storeInOrder([
-    ['token', ''],
-    ['headImgUrl', ''],
-  ]);
+  await forgetSession();
   announceLoginState();
-}
-
-export async function isSignedIn(): Promise<boolean> {
-  return (await getPrefString('token')) !== '';
 }

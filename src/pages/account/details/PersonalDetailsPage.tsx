@@ -4,7 +4,7 @@ import { type CompositionEvent, useRef, useState } from 'react';
 import { AppBar } from '../../../components/AppBar';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
-import { setPrefString } from '../../../data/preferences';
+import { SignInKey, storeSignIn } from '../../../data/signIn';
 import { closeEntry, isTopPage, useStackEntry } from '../../../navigation/navigation';
 import { AccountApi } from '../../../net/AccountApi';
 import { announceLoginState } from '../signInState';
@@ -27,7 +27,7 @@ export default function PersonalDetailsPage() {
     const api = AccountApi.create();
     await saveUserName(name, {
       modifyUserName: (query) => api.modifyUserName(query),
-      storeUserName: (value) => setPrefString('userName', value),
+      storeUserName: (value) => storeSignIn([[SignInKey.userName, value]]),
       announce: announceLoginState,
       toast: (text) => {
         if (alive()) showCenterToast(text);

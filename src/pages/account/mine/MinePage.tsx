@@ -7,9 +7,8 @@ import { assetUrl } from '../../../components/assetImage';
 import { appEventBus, LoginStateEvent } from '../../../components/eventBus';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
-import { getPrefString } from '../../../data/preferences';
+import { isSignedIn, readSignIn, SignInKey } from '../../../data/signIn';
 import { openRoute, openTarget } from '../../../navigation/navigation';
-import { isSignedIn } from '../signInState';
 import { cssColor, parseColorText } from './colorText';
 import { avatarAddress, initialMineHeader, type MineHeaderState, refreshMineHeader } from './mineHeader';
 import { MINE_TOOLS, type MineToolItem } from './mineTools';
@@ -35,7 +34,7 @@ function LoggedInHeader({ userName }: { userName: string }) {
   const [failed, setFailed] = useState(false);
   const alive = useAlive();
   useEffect(() => {
-    void getPrefString('headImgUrl').then((url) => {
+    void readSignIn(SignInKey.headImgUrl).then((url) => {
       if (alive()) setHeadImgUrl(url);
     });
   }, [alive]);

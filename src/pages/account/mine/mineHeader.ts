@@ -1,5 +1,5 @@
 // What the mine page's header shows, read again from the preferences whenever the sign-in changes.
-import { getPrefString, prefsNow } from '../../../data/preferences';
+import { readSignIn, SignInKey, signInNow } from '../../../data/signIn';
 
 export interface MineHeaderState {
   loggedIn: boolean;
@@ -13,8 +13,8 @@ export function nextMineHeader(previous: MineHeaderState, token: string, userNam
 }
 
 export async function refreshMineHeader(previous: MineHeaderState): Promise<MineHeaderState> {
-  const token = await getPrefString('token');
-  const userName = await getPrefString('userName');
+  const token = await readSignIn(SignInKey.token);
+  const userName = await readSignIn(SignInKey.userName);
   return nextMineHeader(previous, token, userName);
 }
 
@@ -22,8 +22,8 @@ export async function refreshMineHeader(previous: MineHeaderState): Promise<Mine
 export function initialMineHeader(): MineHeaderState {
   return nextMineHeader(
     { loggedIn: false, userName: '' },
-    prefsNow.string('token') ?? '',
-    prefsNow.string('userName') ?? '',
+    signInNow(SignInKey.token),
+    signInNow(SignInKey.userName),
   );
 }
 

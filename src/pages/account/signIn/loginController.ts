@@ -2,6 +2,7 @@
 // draws what this holds and calls it on taps; everything it touches outside comes in `LoginDeps`,
 // so tests drive it with fakes and fake timers.
 
+import { SignInKey } from '../../../data/signIn';
 import type { ApiResponse } from '../../../net/ApiResponse';
 import { Observable } from '../../../observable';
 import type { AppleCredential } from '../../../platform/appleSignIn';
@@ -29,9 +30,9 @@ export interface LoginDeps {
   /** Asks for an Apple ID credential whose token will carry this (hashed) nonce. */
   requestAppleCredential(nonce: string): Promise<AppleCredential>;
   makeNonce(): Promise<{ raw: string; hashed: string }>;
-  getPref(key: string): Promise<string>;
+  getPref(key: SignInKey): Promise<string>;
   /** Writes the preferences in order, each awaited. */
-  store(values: readonly (readonly [string, string])[]): Promise<void>;
+  store(values: readonly (readonly [SignInKey, string])[]): Promise<void>;
   announce(): void;
   toast(text: string): void;
   /** Whether the login page is still the page on top. */
@@ -144,7 +145,7 @@ export class LoginController {
   }
 
   private async prefillLoginMail(): Promise<void> {
-    const mail = await this.deps.getPref('mail');
+    const mail = await this.deps.getPref(SignInKey.mail);
     // What the user typed meanwhile stays.
     if (mail !== '' && this.state.mail === '') this.update({ mail });
   }
@@ -166,9 +167,9 @@ export class LoginController {
     try {
       const answer = await this.deps.login({ mail, password: this.state.password });
       await this.finish(readSignInAnswer(answer, true), (token, userName) => [
-        ['token', token],
-        ['mail', mail],
-        ['userName', userName ?? ''],
+        [SignInKey.token, token],
+        [SignInKey.mail, mail],
+        [SignInKey.userName, userName ?? ''],
       ]);
     } catch (error) {
       this.failed('邮箱登录失败', error);
@@ -239,9 +240,9 @@ export class LoginController {
         accessToken: response.accessToken,
       });
       await this.finish(readSignInAnswer(answer, false), (token) => [
-        ['token', token],
-        ['userName', nickname],
-        ['headImgUrl', avatar],
+        [SignInKey.token, token],
+        [SignInKey.userName, nickname],
+        [SignInKey.headImgUrl, avatar],
       ]);
     } catch (error) {
       this.failed('QQ 登录失败', error);
@@ -273,9 +274,9 @@ export class LoginController {
         nonce: nonce.raw,
       });
       await this.finish(readSignInAnswer(answer, true), (token, userName) => [
-        ['token', token],
-        ['userName', userName ?? ''],
-        ['headImgUrl', ''],
+        [SignInKey.token, token],
+        [SignInKey.userName, userName ?? ''],
+        [SignInKey.headImgUrl, ''],
       ]);
     } catch (error) {
       this.failed('Apple 登录失败', error);
@@ -289,7 +290,7 @@ export class LoginController {
    */
   private async finish(
     outcome: ReturnType<typeof readSignInAnswer>,
-    stores: (token: string, userName: string | null) => (readonly [string, string])[],
+    stores: (token: string, userName: string | null) => (readonly [SignInKey, string])[],
   ): Promise<void> {
     if (!outcome.ok) {
       if (this.alive) this.deps.toast(outcome.message);

@@ -3,13 +3,13 @@
 
 import { showCenterToast } from '../../../components/toast';
 import { config } from '../../../config';
-import { getPrefString } from '../../../data/preferences';
+import { readSignIn, storeSignIn } from '../../../data/signIn';
 import { closeEntry, isTopPage } from '../../../navigation/navigation';
 import { AccountApi } from '../../../net/AccountApi';
 import { AppleLoginApi } from '../../../net/AppleLoginApi';
 import { requestAppleCredential } from '../../../platform/appleSignIn';
 import { qqKit } from '../../../platform/qq/createQqKit';
-import { announceLoginState, storeInOrder } from '../signInState';
+import { announceLoginState } from '../signInState';
 import { makeAppleNonce } from './appleNonce';
 import type { LoginDeps } from './loginController';
 
@@ -24,8 +24,8 @@ export function appLoginDeps(entryKey: number): LoginDeps {
     qqAppId: config.qqAppId,
     requestAppleCredential: (nonce) => requestAppleCredential({ clientId: config.appPackageId, nonce }),
     makeNonce: makeAppleNonce,
-    getPref: getPrefString,
-    store: storeInOrder,
+    getPref: readSignIn,
+    store: storeSignIn,
     announce: announceLoginState,
     toast: showCenterToast,
     isOnTop: () => isTopPage(entryKey),

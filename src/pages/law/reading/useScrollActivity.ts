@@ -1,3 +1,4 @@
+// The reading list's scroll bar shows only while the list moves, as a phone's own lists do.
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
 
 /** Marks the element "lv-scrolling" while its list moves, so the scroll bar shows only then. */

@@ -1,3 +1,4 @@
+// Scroll bars take room on some platforms and float on others; the reading rows must not shift with them.
 import { type RefObject, useLayoutEffect } from 'react';
 
 /**
