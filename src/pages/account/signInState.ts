@@ -1,10 +1,10 @@
-// Reading a sign-in answer, what a failed one tells the user, and the event that tells the mine page
+// Reading a sign-in answer, what a refused one tells the user, and the event that tells the mine page
 // when the sign-in (kept by data/signIn.ts) changes.
 import { appEventBus, LoginStateEvent } from '../../components/eventBus';
 import { forgetSession } from '../../data/signIn';
 import type { ApiResponse } from '../../net/ApiResponse';
 import { failureText } from '../../net/failure';
-import { isJsonObject, member, ResponseFormatError } from '../../net/readers';
+import { isJsonObject, member } from '../../net/readers';
 
 export const SIGN_IN_FAILED_TEXT = '登录失败';
 
@@ -24,14 +24,6 @@ export function readSignInAnswer(answer: ApiResponse, withUserName: boolean): Si
   if (typeof token !== 'string' || token === '') return { ok: false, message: SIGN_IN_FAILED_TEXT };
   if (withUserName && typeof userName !== 'string') return { ok: false, message: SIGN_IN_FAILED_TEXT };
   return { ok: true, token, userName: typeof userName === 'string' ? userName : null };
-}
-
-/**
- * What a sign-in request that threw tells the user: the service's message when its error answer
- * carried one, "登录失败" for an unreadable answer, the network text for anything else.
- */
-export function signInFailureText(error: unknown): string {
-  return failureText(error, error instanceof ResponseFormatError ? SIGN_IN_FAILED_TEXT : undefined);
 }
 
 export function announceLoginState(): void {

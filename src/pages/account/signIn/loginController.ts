@@ -4,11 +4,13 @@
 
 import { SignInKey } from '../../../data/signIn';
 import type { ApiResponse } from '../../../net/ApiResponse';
+import { failureText } from '../../../net/failure';
+import { ResponseFormatError } from '../../../net/readers';
 import { Observable } from '../../../observable';
 import type { AppleCredential } from '../../../platform/appleSignIn';
 import type { QqKit, QqKitResponse, QqKitSubscription, QqLoginResponse } from '../../../platform/qq/qqKit';
 import { errorText } from '../../../trace';
-import { readSignInAnswer, SIGN_IN_FAILED_TEXT, signInFailureText } from '../signInState';
+import { readSignInAnswer, SIGN_IN_FAILED_TEXT } from '../signInState';
 
 export const MAIL_GUARD_MS = 5000;
 export const QQ_GUARD_MS = 5000;
@@ -302,7 +304,15 @@ export class LoginController {
     if (this.alive && this.deps.isOnTop()) this.deps.close();
   }
 
-  private failed(what: string, error: unknown, text = signInFailureText(error)): void {
+  /**
+   * A request that threw: the service's message when its error answer carried one, "登录失败" for an
+   * answer that could not be read, the network text for anything else.
+   */
+  private failed(
+    what: string,
+    error: unknown,
+    text = failureText(error, error instanceof ResponseFormatError ? SIGN_IN_FAILED_TEXT : undefined),
+  ): void {
     this.deps.trace(`${what} ${errorText(error)}`);
     if (this.alive) this.deps.toast(text);
   }
