@@ -3,6 +3,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { AppBar } from '../components/AppBar';
+import { loadedOr } from '../components/loaded';
 import { SwipeTabBar, SwipeTabViews, useSwipeTabIds } from '../components/SwipeTabs';
 import { useLoaded } from '../components/useLoaded';
 import { queryFavouritesByType } from '../data/favourites';
@@ -36,9 +37,13 @@ function FavouritesEmpty() {
   );
 }
 
+const NO_FAVOURITES: readonly LvCollect[] = [];
+
 function FavouritesTabList({ kind }: { kind: string }) {
-  const items = useLoaded<LvCollect[]>(kind, queryFavouritesByType, [], `读取收藏失败 ${kind}`);
-  if (items === null) return null;
+  const { state } = useLoaded(kind, queryFavouritesByType, { what: `读取收藏失败 ${kind}` });
+  // A store that cannot be read shows as no favourites.
+  const items = loadedOr(state, NO_FAVOURITES);
+  if (items === undefined) return null;
   if (items.length === 0) return <FavouritesEmpty />;
   return (
     <div className="lv-fav-list">

@@ -1,5 +1,6 @@
 // Option lists of the app package: "assets/json/<file>", a JSON array of objects, of which a page
 // keeps one text member per entry, in file order.
+import { loadedValue } from './loaded';
 import { useLoaded } from './useLoaded';
 
 /** The text under `key` of every entry; entries without one are left out. */
@@ -24,7 +25,6 @@ const NO_NAMES: readonly string[] = [];
 
 /** The list, read once when the view starts; empty until it has arrived, and when it cannot be read. */
 export function useAssetList(file: string, key: string): readonly string[] {
-  return (
-    useLoaded(`${file}#${key}`, () => loadAssetList(file, key), NO_NAMES, `${file} 读取失败`) ?? NO_NAMES
-  );
+  const { state } = useLoaded(`${file}#${key}`, () => loadAssetList(file, key), { what: `${file} 读取失败` });
+  return loadedValue(state) ?? NO_NAMES;
 }

@@ -1,12 +1,11 @@
 // What the list pages of cases and judgments, the law relations' tabs and the law searches share: the
-// row of filter buttons and the conditions they set, a paged list whose loads show the overlay and tell
-// the user when they fail, and what stands in place of rows that failed to load.
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+// row of filter buttons and the conditions they set, and a paged list whose loads show the overlay and
+// tell the user when they fail.
+import { useEffect, useRef, useState } from 'react';
 import { dismissLoading, showLoading } from '../loadingState';
 import { failureText } from '../net/failure';
 import { FilterButton } from './FilterButton';
 import { openFilterDrawer } from './FilterDrawer';
-import { ListStatusView } from './ListStatusView';
 import { showCenterToast } from './toast';
 import { useAlive } from './useAlive';
 import { type PagedList, usePagedList } from './usePagedList';
@@ -106,13 +105,4 @@ export function useOverlaidPagedList<T>(
       throw error;
     }
   }, label);
-}
-
-/**
- * In place of the rows when there are none because the last load failed: why, with a retry. Once the
- * toast has gone, an empty list would say nothing at all.
- */
-export function failedListView<T>(list: PagedList<T>): ReactElement | undefined {
-  if (list.rows.length > 0 || list.failure === null || list.loading) return undefined;
-  return <ListStatusView failedText={failureText(list.failure.error)} onRetry={() => void list.refresh()} />;
 }

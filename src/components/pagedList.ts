@@ -2,6 +2,8 @@
 // The page counter only moves when its page has arrived, so a failed "load more" asks for the same
 // page again next time instead of skipping it. Every reload starts a new generation; an answer of an
 // older generation (a list reloaded while the answer was on its way) is dropped, never appended.
+import { failureText } from '../net/failure';
+import { LOADING, type Loaded } from './loaded';
 
 export type LoadKind = 'reload' | 'more';
 
@@ -73,4 +75,16 @@ export function failLoad<T>(
 ): PagedListState<T> {
   if (!isCurrentRequest(state, request)) return state;
   return { ...state, pending: null, failure: { error } };
+}
+
+/**
+ * The list as a loaded state, for what stands in place of its rows: on its way while its first rows
+ * are, failed while a failed load has left it without rows, else its rows (none, when it found none).
+ */
+export function pagedListStatus<T>(state: PagedListState<T>): Loaded<readonly T[]> {
+  if (state.rows.length === 0 && state.pending !== null) return LOADING;
+  if (state.rows.length === 0 && state.failure !== null) {
+    return { kind: 'failed', text: failureText(state.failure.error) };
+  }
+  return { kind: 'loaded', value: state.rows };
 }

@@ -2,6 +2,7 @@
 // pagedList.ts, and drops every answer that arrives after the page has gone.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { traceError } from '../trace';
+import type { Loaded } from './loaded';
 import {
   applyLoadedPage,
   beginLoadMore,
@@ -11,6 +12,7 @@ import {
   type LoadKind,
   type PagedListState,
   type PageRequest,
+  pagedListStatus,
 } from './pagedList';
 import { useAlive } from './useAlive';
 
@@ -23,10 +25,8 @@ export interface PagedList<T> {
   page: number;
   /** The last page applied left no rows. */
   empty: boolean;
-  /** The first page is on its way and no rows are shown yet. */
-  loading: boolean;
-  /** The last load failed: what it failed with (null otherwise), for the page to tell the reader. */
-  failure: { error: unknown } | null;
+  /** For what stands in place of the rows: the first page on its way, or why the list has none. */
+  status: Loaded<readonly T[]>;
   /** Page 1 again; resolves true when its rows were applied. Never rejects. */
   refresh: () => Promise<boolean>;
   /** The next page; while another load runs, waits for that one instead. Never rejects. */
@@ -99,8 +99,7 @@ export function usePagedList<T>(load: PageLoader<T>, label = '列表'): PagedLis
     rows: state.rows,
     page: state.page,
     empty: state.empty,
-    loading: state.pending !== null && state.rows.length === 0,
-    failure: state.failure,
+    status: pagedListStatus(state),
     refresh,
     loadMore,
     reset,

@@ -3,15 +3,13 @@
 // the favourite star's button in the app bar.
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, type ReactNode, useEffect } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { showCenterToast } from '../../components/toast';
-import { useAlive } from '../../components/useAlive';
 import type { FavouriteStar } from '../../components/useFavouriteStar';
+import { type LoadedView, useLoaded } from '../../components/useLoaded';
 import { dismissLoading, showLoading } from '../../loadingState';
 import { goBack } from '../../navigation/navigation';
-import { failureText } from '../../net/failure';
-import { traceError } from '../../trace';
 import './detailPage.css';
 
 export function dismissLoadingAndGoBack(): void {
@@ -19,51 +17,42 @@ export function dismissLoadingAndGoBack(): void {
   goBack();
 }
 
+export interface DetailLoaderOptions<T> {
+  /** The overlay's text while a load runs; none when absent. */
+  overlayText?: string;
+  /** Called with each record that arrives. */
+  onLoaded?: (record: T) => void;
+}
+
 /**
- * Loads the page's record when the page starts, and again at every call of `load` (a pull down, a
- * retry), under the overlay `overlayText` when given. A failure takes the overlay down and tells the
- * user, and `failure` keeps the same text on show (the frame alone would say nothing once the toast
- * has gone) until the next load starts. Nothing reaches a page that has closed, and the overlay of a
- * load still running goes with the page.
+ * The page's record, loaded when the page starts and again at every `reload` (a pull down, a retry),
+ * under the overlay `overlayText` when given. A failure takes the overlay down and tells the user, and
+ * the failed state keeps the same text on show (the frame alone would say nothing once the toast has
+ * gone) until the next load starts; a record on show stays while a reload runs and after it failed.
+ * Nothing reaches a page that has closed, and the overlay of a load still running goes with the page.
  */
 export function useDetailLoader<T>(
   fetch: () => Promise<T>,
-  show: (record: T) => void,
   what: string,
-  overlayText?: string,
-): { load: () => Promise<boolean>; failure: string | null } {
-  const alive = useAlive();
-  const [failure, setFailure] = useState<string | null>(null);
-  const latest = useRef({ fetch, show });
-  latest.current = { fetch, show };
-
-  const load = useCallback(async (): Promise<boolean> => {
-    setFailure(null);
-    if (overlayText !== undefined) showLoading(overlayText);
-    try {
-      const record = await latest.current.fetch();
-      if (!alive()) return false;
-      dismissLoading();
-      latest.current.show(record);
-      return true;
-    } catch (error) {
-      traceError(`${what}加载失败`, error);
-      if (alive()) {
+  { overlayText, onLoaded }: DetailLoaderOptions<T> = {},
+): LoadedView<T> {
+  useEffect(() => () => dismissLoading(), []);
+  return useLoaded(
+    what,
+    () => {
+      if (overlayText !== undefined) showLoading(overlayText);
+      return fetch();
+    },
+    {
+      what: `${what}加载失败`,
+      keepValue: true,
+      onSettled: (outcome) => {
         dismissLoading();
-        const text = failureText(error);
-        showCenterToast(text);
-        setFailure(text);
-      }
-      return false;
-    }
-  }, [alive, what, overlayText]);
-
-  useEffect(() => {
-    void load();
-    return () => dismissLoading();
-  }, [load]);
-
-  return { load, failure };
+        if (outcome.kind === 'failed') showCenterToast(outcome.text);
+        else if (outcome.kind === 'loaded') onLoaded?.(outcome.value);
+      },
+    },
+  );
 }
 
 // The body is the one row of a pull-down list, so that pulling loads the record again.

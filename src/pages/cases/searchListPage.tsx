@@ -2,7 +2,8 @@
 // submitted text every load sends, over the paged list. A search reloads page 1; the rows shown stay
 // until its answer replaces them.
 import { type ReactElement, type ReactNode, useRef } from 'react';
-import { failedListView, useOverlaidPagedList } from '../../components/listPageParts';
+import { loadStatusView } from '../../components/LoadStatusView';
+import { useOverlaidPagedList } from '../../components/listPageParts';
 import { RefreshableList } from '../../components/RefreshableList';
 import { SearchAppBar } from './SearchAppBar';
 import './documents.css';
@@ -40,7 +41,7 @@ export function SearchListPage<T>(props: SearchListPageProps<T>) {
           renderItem={props.renderItem}
           onRefresh={list.refresh}
           onLoadMore={list.loadMore}
-          emptyView={failedListView(list)}
+          emptyView={loadStatusView(list.status, { onRetry: list.refresh, spinner: false })}
           testId={props.listTestId}
         />
       </div>

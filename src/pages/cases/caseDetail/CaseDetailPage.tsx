@@ -1,8 +1,9 @@
 // "/caseLibraryDetails": one case of the Ministry of Justice library, paragraph by paragraph, each
 // styled by its kind, then where it comes from. The body shows once the whole case is there; a failed
 // load says so, and pulling down loads it again.
-import { useState } from 'react';
-import { ListStatusView } from '../../../components/ListStatusView';
+import { useMemo } from 'react';
+import { loadStatusView } from '../../../components/LoadStatusView';
+import { loadedValue } from '../../../components/loaded';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
@@ -21,18 +22,18 @@ type Row = { kind: 'paragraph'; paragraph: CaseParagraph } | { kind: 'attributio
 
 function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
   const star = useFavouriteStar('case', caseId, title);
-  const [rows, setRows] = useState<readonly Row[] | null>(null);
-
-  const { load: retry, failure } = useDetailLoader(
-    () => CaseApi.create().info({ caseId }),
-    (paragraphs) => {
-      for (const paragraph of paragraphs) console.debug(paragraph.contentType);
-      setRows([
-        ...paragraphs.map((paragraph): Row => ({ kind: 'paragraph', paragraph })),
-        { kind: 'attribution' },
-      ]);
-    },
-    '案例详情',
+  const { state, reload } = useDetailLoader(async () => {
+    const paragraphs = await CaseApi.create().info({ caseId });
+    for (const paragraph of paragraphs) console.debug(paragraph.contentType);
+    return paragraphs;
+  }, '案例详情');
+  const paragraphs = loadedValue(state);
+  const rows = useMemo(
+    (): readonly Row[] =>
+      paragraphs
+        ? [...paragraphs.map((paragraph): Row => ({ kind: 'paragraph', paragraph })), { kind: 'attribution' }]
+        : [],
+    [paragraphs],
   );
 
   return (
@@ -40,7 +41,7 @@ function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
       <DetailAppBar title="指导案例" star={star} />
       <div className="lv-detail-body">
         <RefreshableList
-          items={rows ?? []}
+          items={rows}
           renderItem={(row, index) =>
             row.kind === 'paragraph' ? (
               <p
@@ -57,13 +58,9 @@ function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
               </p>
             )
           }
-          onRefresh={retry}
+          onRefresh={reload}
           onLoadMore={() => false}
-          emptyView={
-            rows === null && failure !== null ? (
-              <ListStatusView failedText={failure} onRetry={() => void retry()} />
-            ) : undefined
-          }
+          emptyView={loadStatusView(state, { onRetry: reload, spinner: false })}
           testId="case-detail-body"
         />
       </div>

@@ -3,7 +3,8 @@
 // its answer replaces them.
 import { useMemo, useRef } from 'react';
 import { useAssetList } from '../../../components/assetList';
-import { failedListView, useOverlaidPagedList } from '../../../components/listPageParts';
+import { loadStatusView } from '../../../components/LoadStatusView';
+import { useOverlaidPagedList } from '../../../components/listPageParts';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { CaseLibraryCard } from '../../../components/recordCards/CaseLibraryCard';
 import {
@@ -56,7 +57,7 @@ export default function CaseLibraryPage() {
           renderItem={(item, index) => <CaseLibraryCard key={`${item.caseId}-${index}`} item={item} />}
           onRefresh={list.refresh}
           onLoadMore={list.loadMore}
-          emptyView={failedListView(list)}
+          emptyView={loadStatusView(list.status, { onRetry: list.refresh, spinner: false })}
           testId="case-library-list"
         />
       </CaseTypeFilterBar>

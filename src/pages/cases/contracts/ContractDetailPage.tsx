@@ -5,12 +5,14 @@ import { IonIcon } from '@ionic/react';
 import { documentText, reader, refresh } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { AppBar } from '../../../components/AppBar';
+import { loadStatusView } from '../../../components/LoadStatusView';
+import { loadedValue } from '../../../components/loaded';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
 import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
 import { type IdTitleArgs, readIdTitleArgs } from '../../../navigation/routes';
-import { ContractApi, type ContractDetail } from '../../../net/ContractApi';
+import { ContractApi } from '../../../net/ContractApi';
 import type { AppFile } from '../../../platform/files';
 import { errorText } from '../../../trace';
 import { dismissLoadingAndGoBack, useDetailLoader } from '../detailPageParts';
@@ -40,7 +42,6 @@ export default function ContractDetailPage() {
 
 function ContractDetailView({ id, title }: IdTitleArgs) {
   const alive = useAlive();
-  const [detail, setDetail] = useState<ContractDetail | null>(null);
   const [files, setFiles] = useState<Record<FileKind, FileState>>({
     docx: { phase: 'waiting' },
     pdf: { phase: 'waiting' },
@@ -64,18 +65,14 @@ function ContractDetailView({ id, title }: IdTitleArgs) {
     [alive],
   );
 
-  const { load: reload, failure } = useDetailLoader(
-    () => ContractApi.create().info({ id }),
-    (answer) => {
-      setDetail(answer);
+  const { state, reload } = useDetailLoader(() => ContractApi.create().info({ id }), '合同', {
+    overlayText: 'loading...',
+    onLoaded: (answer) => {
       download('pdf', answer.pdfUrl);
       download('docx', answer.wordUrl);
     },
-    '合同',
-    'loading...',
-  );
-
-  const retry = () => void reload();
+  });
+  const detail = loadedValue(state);
 
   const tap = (kind: FileKind, label: string) => {
     const state = files[kind];
@@ -91,14 +88,7 @@ function ContractDetailView({ id, title }: IdTitleArgs) {
       <AppBar title={title} onBack={dismissLoadingAndGoBack} boldTitle />
       <div className="lv-doc-body lv-doc-scroll">
         {detail && <SafeHtml html={detail.content} className="lv-doc-contract" testId="contract-content" />}
-        {failure !== null && (
-          <div className="lv-doc-center lv-doc-error" role="alert">
-            <span>{failure}</span>
-            <button type="button" className="lv-doc-retry" onClick={retry}>
-              重试
-            </button>
-          </div>
-        )}
+        {loadStatusView(state, { onRetry: reload, spinner: false })}
       </div>
       {FILE_BUTTONS.map(({ kind, label, icon, className }) => {
         const state = files[kind];

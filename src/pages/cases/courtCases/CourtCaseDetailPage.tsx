@@ -4,7 +4,8 @@
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { type ReactNode, useEffect, useState } from 'react';
-import { ListStatusView } from '../../../components/ListStatusView';
+import { loadStatusView } from '../../../components/LoadStatusView';
+import { loadedValue } from '../../../components/loaded';
 import { usePageSnackbar } from '../../../components/pageSnackbar';
 import { typeBadgeColour } from '../../../components/recordCards/courtCaseCard';
 import { showCenterToast } from '../../../components/toast';
@@ -41,23 +42,17 @@ function CourtCaseFromRow({ record }: { record: CourtCaseItem }) {
 }
 
 function CourtCaseById({ id }: { id: string }) {
-  const [record, setRecord] = useState<CourtCaseItem | null>(null);
   useEffect(() => console.debug('走请求'), []);
-  const { load: retry, failure } = useDetailLoader(
-    () => CourtCaseApi.create().info({ id }),
-    setRecord,
-    '人民法院案例',
-    'loading...',
-  );
+  const { state, reload } = useDetailLoader(() => CourtCaseApi.create().info({ id }), '人民法院案例', {
+    overlayText: 'loading...',
+  });
   return (
-    <CourtCaseFrame record={record}>
+    <CourtCaseFrame record={loadedValue(state) ?? null}>
       {(body) => (
-        <PullToReloadBody onRefresh={retry} testId="court-case-detail-body">
+        <PullToReloadBody onRefresh={reload} testId="court-case-detail-body">
           <div>
             {body}
-            {record === null && failure !== null && (
-              <ListStatusView failedText={failure} onRetry={() => void retry()} />
-            )}
+            {loadStatusView(state, { onRetry: reload, spinner: false })}
           </div>
         </PullToReloadBody>
       )}

@@ -5,12 +5,8 @@
 import { assetUrl } from '../../../components/assetImage';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
-import {
-  FilterBar,
-  failedListView,
-  useListConditions,
-  useOverlaidPagedList,
-} from '../../../components/listPageParts';
+import { loadStatusView } from '../../../components/LoadStatusView';
+import { FilterBar, useListConditions, useOverlaidPagedList } from '../../../components/listPageParts';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { CourtCaseCard } from '../../../components/recordCards/CourtCaseCard';
 import { courtCaseCardTexts } from '../../../components/recordCards/courtCaseCard';
@@ -75,7 +71,7 @@ export default function CourtCaseSearchPage() {
           onRefresh={list.refresh}
           onLoadMore={list.loadMore}
           emptyView={
-            failedListView(list) ??
+            loadStatusView(list.status, { onRetry: list.refresh, spinner: false }) ??
             (list.empty ? (
               <EmptyListView picture={assetUrl('inset/empty.png')} lines={EMPTY_LINES} />
             ) : undefined)

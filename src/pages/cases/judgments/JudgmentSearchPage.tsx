@@ -2,12 +2,8 @@
 // service cuts them. A search keeps both filters and a filter pick keeps the keywords; each reloads
 // page 1, the rows shown staying until its answer replaces them.
 import { useAssetList } from '../../../components/assetList';
-import {
-  FilterBar,
-  failedListView,
-  useListConditions,
-  useOverlaidPagedList,
-} from '../../../components/listPageParts';
+import { loadStatusView } from '../../../components/LoadStatusView';
+import { FilterBar, useListConditions, useOverlaidPagedList } from '../../../components/listPageParts';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { JudgmentCard } from '../../../components/recordCards/JudgmentCard';
 import {
@@ -59,7 +55,7 @@ export default function JudgmentSearchPage() {
           renderItem={(item, index) => <JudgmentCard key={`${item.id}-${index}`} item={item} />}
           onRefresh={list.refresh}
           onLoadMore={list.loadMore}
-          emptyView={failedListView(list)}
+          emptyView={loadStatusView(list.status, { onRetry: list.refresh, spinner: false })}
           testId="judgment-list"
         />
       </div>

@@ -1,7 +1,7 @@
 // One kind's list on a browsing tab: its paged rows under the refreshable list, a loading line while
 // its first page is on its way, and in place of the rows a failed first page's message with a retry.
 import { type ReactElement, useCallback, useRef } from 'react';
-import { ListStatusView } from '../../../components/ListStatusView';
+import { loadStatusView } from '../../../components/LoadStatusView';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { showCenterToast } from '../../../components/toast';
 import { usePagedList } from '../../../components/usePagedList';
@@ -50,17 +50,13 @@ export function KindList<T>({ load, label, renderItem, drawn, onPulledRows, test
   const loadMore = useCallback(() => pull(list.loadMore), [pull, list.loadMore]);
 
   if (!drawn) return null;
-  let status: ReactElement | undefined;
-  if (!rowsShown && list.loading) status = <ListStatusView />;
-  else if (!rowsShown && list.failure)
-    status = <ListStatusView failedText={failureText(list.failure.error)} onRetry={() => void refresh()} />;
   return (
     <RefreshableList
       items={list.rows}
       renderItem={renderItem}
       onRefresh={refresh}
       onLoadMore={loadMore}
-      emptyView={status}
+      emptyView={loadStatusView(list.status, { onRetry: refresh })}
       testId={testId}
     />
   );

@@ -2,10 +2,11 @@
 // headings in tiles that are closed at first. A row makes the page read from its paragraph on.
 import { IonIcon } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { appEventBus, ListenJumpEvent } from '../../../components/eventBus';
+import { loadedOr } from '../../../components/loaded';
+import { useLoaded } from '../../../components/useLoaded';
 import { readParagraphContent, readRegulationParagraphContent } from '../../../data/contentCache';
-import { traceError } from '../../../trace';
 import { type ChapterGroup, groupChapters, type ListenChapter } from './listenChapters';
 
 export interface ListenChapterDrawerProps {
@@ -14,30 +15,22 @@ export interface ListenChapterDrawerProps {
   kind: string;
 }
 
-async function readTexts(chapters: readonly ListenChapter[], kind: string): Promise<Map<number, string>> {
+async function readTexts(
+  chapters: readonly ListenChapter[],
+  kind: string,
+): Promise<ReadonlyMap<number, string>> {
   const read = kind === 'regulations' ? readRegulationParagraphContent : readParagraphContent;
   const ids = [...new Set(chapters.map((chapter) => chapter.textId))];
   const texts = await Promise.all(ids.map((id) => read(id)));
   return new Map(ids.map((id, i) => [id, texts[i]]));
 }
 
+const NO_TEXTS: ReadonlyMap<number, string> = new Map();
+
 export function ListenChapterDrawer({ chapters, paragraphIds, kind }: ListenChapterDrawerProps) {
-  const [texts, setTexts] = useState<Map<number, string> | null>(null);
-  useEffect(() => {
-    let live = true;
-    readTexts(chapters, kind).then(
-      (map) => {
-        if (live) setTexts(map);
-      },
-      (error: unknown) => {
-        traceError('读取章节内容失败', error);
-        if (live) setTexts(new Map());
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [chapters, kind]);
+  // A new item brings new chapters (and with them its kind); texts that cannot be read show as empty.
+  const { state } = useLoaded(chapters, (read) => readTexts(read, kind), { what: '读取章节内容失败' });
+  const texts = loadedOr(state, NO_TEXTS);
   const groups = useMemo(
     () => (texts ? groupChapters(chapters, paragraphIds, (id) => texts.get(id) ?? '') : []),
     [chapters, paragraphIds, texts],

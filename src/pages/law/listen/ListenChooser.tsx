@@ -3,6 +3,7 @@
 import { useRef, useState } from 'react';
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
 import { appEventBus, ListenItemEvent } from '../../../components/eventBus';
+import { loadedOr } from '../../../components/loaded';
 import { useLoaded } from '../../../components/useLoaded';
 import { queryFavouritesByType } from '../../../data/favourites';
 
@@ -65,17 +66,20 @@ export function ListenChooser() {
   );
 }
 
+const NO_CHOICES: readonly ListenChoice[] = [];
+
 function ListenChoiceList({ kind, label }: { kind: ChoiceKind; label: string }) {
-  const choices = useLoaded<ListenChoice[]>(
+  const { state } = useLoaded(
     kind,
-    async () => {
+    async (): Promise<readonly ListenChoice[]> => {
       console.debug(kind);
       const records = await queryFavouritesByType(kind);
       return records.map((r) => ({ id: r.itemId, title: r.title, kind }));
     },
-    [],
-    '读取收藏失败',
+    { what: '读取收藏失败' },
   );
+  // Favourites that cannot be read show as none.
+  const choices = loadedOr(state, NO_CHOICES);
 
   return (
     <div
@@ -84,7 +88,7 @@ function ListenChoiceList({ kind, label }: { kind: ChoiceKind; label: string }) 
       aria-label={label}
       data-testid={`listen-choices-${kind}`}
     >
-      {choices !== null && choices.length === 0 && (
+      {choices?.length === 0 && (
         <div className="lv-listen-empty">
           <img src={assetUrl('inset/empty.png')} alt="" width={130} height={200} onError={hideBrokenImage} />
           <div>试试左右滑动</div>

@@ -6,10 +6,10 @@
 import { type ReactElement, useEffect } from 'react';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';
+import { loadStatusView } from '../../../components/LoadStatusView';
 import {
   FilterBar,
   type FilterButtonDef,
-  failedListView,
   useListConditions,
   useOverlaidPagedList,
 } from '../../../components/listPageParts';
@@ -65,7 +65,7 @@ function statusView<T>(list: PagedList<T>, tab: number): ReactElement | undefine
         className="lv-rel-empty"
       />
     );
-  return failedListView(list);
+  return loadStatusView(list.status, { onRetry: list.refresh, spinner: false });
 }
 
 function RelationList<T>({ list, tab, renderItem }: RelationListProps<T>) {

@@ -2,8 +2,8 @@
 // recent keywords, and the paged result list that a new search replaces.
 import { type ReactElement, useRef } from 'react';
 import { EmptyListView } from '../../../components/EmptyListView';
-import { ListStatusView } from '../../../components/ListStatusView';
-import { failedListView } from '../../../components/listPageParts';
+import { loadStatusView } from '../../../components/LoadStatusView';
+import { loadedOr, loadedValue } from '../../../components/loaded';
 import { RefreshableList } from '../../../components/RefreshableList';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
@@ -17,22 +17,25 @@ import { EMPTY_PICTURE } from '../listCards';
 import { loadOfficeOptions } from './searchRequests';
 
 /** The enacting authorities listed in the app's asset file, read once at mount. */
-export function useOfficeOptions(file: Parameters<typeof loadOfficeOptions>[0]): string[] {
-  return useLoaded(file, () => loadOfficeOptions(file), [], '制定机关列表读取失败') ?? [];
+export function useOfficeOptions(file: Parameters<typeof loadOfficeOptions>[0]): readonly string[] {
+  const { state } = useLoaded(file, loadOfficeOptions, { what: '制定机关列表读取失败' });
+  return loadedValue(state) ?? NO_OFFICES;
 }
 
-/** The recent searches of a kind; null until they have been read. */
+const NO_OFFICES: readonly string[] = [];
+
+/** The recent searches of a kind; null until they have been read, none when they could not be. */
 export function useSearchHistory(kind: SearchHistoryKind, traceRecords = false): SearchHistory[] | null {
-  return useLoaded(
+  const { state } = useLoaded(
     kind,
     async () => {
       const records = await querySearchHistory(kind);
       if (traceRecords) console.debug('搜索历史', JSON.stringify(records));
       return records;
     },
-    [],
-    '搜索历史读取失败',
+    { what: '搜索历史读取失败' },
   );
+  return loadedOr(state, []) ?? null;
 }
 
 interface SearchResultListProps<T> {
@@ -77,8 +80,7 @@ export function SearchResultList<T>(props: SearchResultListProps<T>) {
   }, props.label);
 
   const status =
-    failedListView(list) ??
-    (list.rows.length === 0 && list.loading && started.current ? <ListStatusView /> : undefined) ??
+    loadStatusView(list.status, { onRetry: list.refresh }) ??
     (list.empty ? <EmptyListView picture={EMPTY_PICTURE} lines={props.emptyLines} /> : undefined);
 
   return (
