@@ -10,6 +10,8 @@ export const FEEDBACK_IDS_KEY = 'feedbackIds';
 export const NEWEST_FEEDBACK_COUNT = 10;
 export const FEEDBACK_ID_DIGITS = 18;
 export const NO_REPLY_TEXT = '未回复';
+/** What the replies page tells for any failed load, the service's own message included. */
+export const MY_FEEDBACK_FAILED_TEXT = '请求失败，请稍后再试';
 
 /** A uniform digit from `min` to 9, from random bytes (bytes beyond a whole number of ranges are redrawn). */
 function randomDigit(min: number, random: (bytes: Uint8Array<ArrayBuffer>) => void): number {

@@ -1,12 +1,13 @@
 // "/versionPage": the version the service knows, whether this phone's brand has a newer one, the
 // privacy policy, the filing record and the makers' social profile.
 import { IonButton, IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { AppBar } from '../../../components/AppBar';
 import { assetUrl } from '../../../components/assetImage';
 import { usePageSnackbar } from '../../../components/pageSnackbar';
 import { showCenterToast } from '../../../components/toast';
 import { useAlive } from '../../../components/useAlive';
+import { useLoaded } from '../../../components/useLoaded';
 import { openWebLink } from '../../../components/webLink';
 import { config } from '../../../config';
 import { openRoute } from '../../../navigation/navigation';
@@ -17,11 +18,10 @@ import { traceError } from '../../../trace';
 import { openPrivacyPolicy } from '../accountLinks';
 import {
   CANNOT_OPEN_TEXT,
-  CHECKING_VIEW,
-  deviceFailureView,
+  checkAppVersion,
   marketLink,
-  versionFailureView,
-  versionViewOf,
+  versionCheckFailureText,
+  versionViewFor,
 } from './versionCheck';
 import './version.css';
 
@@ -38,34 +38,24 @@ async function opens(link: string): Promise<boolean> {
 
 export default function AboutVersionPage() {
   const alive = useAlive();
-  const [view, setView] = useState(CHECKING_VIEW);
   const brand = useRef<string | null>(null);
   const snackbar = usePageSnackbar();
-
-  const checkAppVersion = useCallback(async () => {
-    setView(CHECKING_VIEW);
-    let device: Awaited<ReturnType<typeof readDeviceInfo>>;
-    try {
-      device = await readDeviceInfo();
-    } catch (error) {
-      traceError('读取设备信息失败', error);
-      if (alive()) setView(deviceFailureView(error));
-      return;
-    }
-    if (!alive()) return;
-    brand.current = device.brand;
-    try {
-      const info = await VersionApi.create().getVersion();
-      if (alive()) setView(versionViewOf(info, device.brand));
-    } catch (error) {
-      traceError('获取版本信息失败', error);
-      if (alive()) setView(versionFailureView(error));
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void checkAppVersion();
-  }, [checkAppVersion]);
+  const { state, reload } = useLoaded(
+    'version',
+    (_key, signal) =>
+      checkAppVersion(
+        {
+          readDeviceInfo,
+          getVersion: () => VersionApi.create().getVersion(),
+          brandKnown: (known) => {
+            brand.current = known;
+          },
+        },
+        signal,
+      ),
+    { what: '版本检查失败', failedText: versionCheckFailureText },
+  );
+  const view = versionViewFor(state);
 
   const openAppMarket = async () => {
     const link = marketLink(brand.current ?? '', config.appPackageId);
@@ -104,7 +94,7 @@ export default function AboutVersionPage() {
             {view.statusText}
           </div>
           {view.failed && (
-            <button type="button" className="lv-version-button" onClick={() => void checkAppVersion()}>
+            <button type="button" className="lv-version-button" onClick={() => void reload()}>
               重试
             </button>
           )}

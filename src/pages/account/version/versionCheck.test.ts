@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { ApiRefusal, NETWORK_FAILURE_TEXT } from '../../../net/failure';
 import type { VersionInfo } from '../../../net/VersionApi';
+import { DeviceInfoError } from '../../../platform/device';
 import {
   brandKey,
-  deviceFailureView,
+  CHECKING_VIEW,
+  checkAppVersion,
   marketLink,
   NO_VERSION_TEXT,
-  versionFailureView,
+  versionCheckFailureText,
+  versionViewFor,
   versionViewOf,
 } from './versionCheck';
 
@@ -75,17 +78,58 @@ describe('the version view', () => {
   });
 
   it('tells failures apart, in Chinese for the network', () => {
-    expect(deviceFailureView(new Error('not implemented')).statusText).toBe(
+    expect(versionCheckFailureText(new DeviceInfoError('not implemented'))).toBe(
       '获取设备信息失败: not implemented',
     );
-    expect(versionFailureView(new Error('Network Error')).statusText).toBe(
+    expect(versionCheckFailureText(new Error('Network Error'))).toBe(
       `获取版本信息失败: ${NETWORK_FAILURE_TEXT}`,
     );
-    const refused = versionFailureView(new ApiRefusal('/version/getVersion', 500, '服务繁忙'));
-    expect(refused).toMatchObject({
+    const refused = versionCheckFailureText(new ApiRefusal('/version/getVersion', 500, '服务繁忙'));
+    expect(versionViewFor({ kind: 'failed', text: refused })).toMatchObject({
       versionText: '...',
       statusText: '获取版本信息失败: 服务繁忙',
       failed: true,
     });
+  });
+});
+
+describe('the check', () => {
+  const version: VersionInfo = { version: '2.3.0', codes: new Map([['huawei', 23]]) };
+
+  it('asks nothing of the service when the device cannot be read, or once the page has gone', async () => {
+    const asked: string[] = [];
+    const deps = (readDeviceInfo: () => Promise<{ brand: string | null }>) => ({
+      readDeviceInfo,
+      getVersion: async () => {
+        asked.push('version');
+        return version;
+      },
+      brandKnown: (brand: string | null) => asked.push(`brand ${brand}`),
+    });
+    const failing = checkAppVersion(
+      deps(() => Promise.reject(new Error('no plugin'))),
+      new AbortController().signal,
+    );
+    await expect(failing).rejects.toThrow(DeviceInfoError);
+    expect(versionCheckFailureText(await failing.catch((e: unknown) => e))).toBe(
+      '获取设备信息失败: no plugin',
+    );
+
+    const gone = new AbortController();
+    gone.abort();
+    expect(
+      await checkAppVersion(
+        deps(async () => ({ brand: 'HUAWEI' })),
+        gone.signal,
+      ),
+    ).toBe(CHECKING_VIEW);
+    expect(asked).toEqual(['brand HUAWEI']);
+
+    const view = await checkAppVersion(
+      deps(async () => ({ brand: 'HUAWEI' })),
+      new AbortController().signal,
+    );
+    expect(view.storeButtonVisible).toBe(true);
+    expect(asked).toEqual(['brand HUAWEI', 'brand HUAWEI', 'version']);
   });
 });

@@ -1,8 +1,10 @@
 // The version page's check: the service's newest version code for this phone's brand against the
 // app's own, and the brand's app market for an upgrade.
+import type { Loaded } from '../../../components/loaded';
 import { config } from '../../../config';
 import { failureText } from '../../../net/failure';
 import type { VersionInfo } from '../../../net/VersionApi';
+import { type DeviceInfo, DeviceInfoError } from '../../../platform/device';
 import { errorText } from '../../../trace';
 
 /** The version code of this build, the one every request sends. */
@@ -64,10 +66,36 @@ export function versionViewOf(
   return { versionText: info.version ?? NO_VERSION_TEXT, statusText, storeButtonVisible, failed: false };
 }
 
-export function deviceFailureView(error: unknown): VersionView {
-  return { ...CHECKING_VIEW, statusText: `获取设备信息失败: ${errorText(error)}`, failed: true };
+export interface VersionCheckDeps {
+  readDeviceInfo: () => Promise<DeviceInfo>;
+  getVersion: () => Promise<VersionInfo>;
+  /** Told the phone's brand once it is known, for the market link. */
+  brandKnown: (brand: string | null) => void;
 }
 
-export function versionFailureView(error: unknown): VersionView {
-  return { ...CHECKING_VIEW, statusText: `获取版本信息失败: ${failureText(error)}`, failed: true };
+/**
+ * The check: the device first, then the service, unless the page has gone meanwhile (`signal`).
+ * Any failure while reading the device comes out as a DeviceInfoError, and then nothing is asked.
+ */
+export async function checkAppVersion(deps: VersionCheckDeps, signal: AbortSignal): Promise<VersionView> {
+  const device = await deps.readDeviceInfo().catch((error: unknown) => {
+    throw error instanceof DeviceInfoError ? error : new DeviceInfoError(errorText(error));
+  });
+  deps.brandKnown(device.brand);
+  if (signal.aborted) return CHECKING_VIEW;
+  return versionViewOf(await deps.getVersion(), device.brand);
+}
+
+/** What a failed check tells: the platform's words when the device could not be read, else the failure's. */
+export function versionCheckFailureText(failure: unknown): string {
+  return failure instanceof DeviceInfoError
+    ? `获取设备信息失败: ${failure.message}`
+    : `获取版本信息失败: ${failureText(failure)}`;
+}
+
+/** What the page shows while the check runs, after it failed (with a retry), and once it is done. */
+export function versionViewFor(state: Loaded<VersionView>): VersionView {
+  if (state.kind === 'loaded') return state.value;
+  if (state.kind === 'failed') return { ...CHECKING_VIEW, statusText: state.text, failed: true };
+  return CHECKING_VIEW;
 }
