@@ -91,7 +91,11 @@ describe('submitFeedback', () => {
 
   it.each([
     ['a refusal gives its message', async () => envelope(null, 400, '反馈内容不能为空'), '反馈内容不能为空'],
-    ['a refusal without a message says so', async () => envelope(null, 500, ' '), '提交失败，请稍后再试'],
+    [
+      'a refusal without a message gives the network text',
+      async () => envelope(null, 500, ' '),
+      NETWORK_FAILURE_TEXT,
+    ],
     [
       'a lost connection gives the network text',
       async () => {

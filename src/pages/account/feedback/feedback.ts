@@ -94,7 +94,7 @@ export async function submitFeedback(deps: FeedbackDeps, text: string): Promise<
     const answer = await deps.save({ id, feedbackContent: text, deviceId: await deps.deviceId() });
     if (answer.code === 200) return { kind: 'sent' };
     deps.trace(`反馈未保存 ${answer.code}`);
-    return { kind: 'failed', message: failureText(answer, '提交失败，请稍后再试') };
+    return { kind: 'failed', message: failureText(answer) };
   } catch (error) {
     deps.trace(`反馈提交失败 ${errorText(error)}`);
     return { kind: 'failed', message: failureText(error) };
