@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { ioniconsPerIcon } from './scripts/ioniconsPerIcon.mjs';
 import { ionicPerComponent } from './scripts/ionicPerComponent.mjs';
 import { treeshake } from './scripts/ionicPruning.mjs';
 import { pdfjsAssets } from './scripts/pdfjsAssets.mjs';
@@ -12,7 +13,13 @@ export default defineConfig(({ mode }) => {
   const release = mode === 'release';
   if (release) assertReleaseSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
-    plugins: [react(), ionicPerComponent(), startChunks('/src/app/rootView.tsx'), pdfjsAssets()],
+    plugins: [
+      react(),
+      ionicPerComponent(),
+      ioniconsPerIcon(),
+      startChunks('/src/app/rootView.tsx'),
+      pdfjsAssets(),
+    ],
     define: release ? { 'console.debug': '(() => {})' } : {},
     build: {
       outDir: process.env.DIST_DIR ?? 'dist',

@@ -78,12 +78,12 @@ export function ionicPerComponent() {
       return { id: FACADE, moduleSideEffects: false };
     },
     // A few of the package's wrappers are made by factory calls that carry no pure mark, so they
-    // stay in the bundle unused (with the tab, back-button and nav elements behind them).
+    // stay in the bundle unused (with the tab, tab-bar, back-button and nav elements behind them).
     transform(code, id) {
       if (!/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
       return {
         code: code.replace(
-          /^(const \w+ = )(createForwardRef|createReactComponent)\(/gm,
+          /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm,
           '$1/*@__PURE__*/ $2(',
         ),
         map: null,

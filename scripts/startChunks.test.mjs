@@ -1,0 +1,52 @@
+// @ts-check
+// What the scripts that index.html loads (the entry and the root view's chunk) hold, in a real build:
+// what the first screen needs, and nothing that only other pages use.
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import * as icons from 'ionicons/icons';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** @type {string} */
+let outDir;
+/** The start-up scripts' text, one string. */
+let startCode = '';
+
+beforeAll(async () => {
+  outDir = await mkdtemp(join(tmpdir(), 'lexvane-start-'));
+  await promisify(execFile)(
+    process.execPath,
+    [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: ROOT, env: { ...process.env, DIST_DIR: outDir } },
+  );
+  const html = await readFile(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  expect(scripts.some((file) => file.includes('rootView'))).toBe(true);
+  const texts = await Promise.all(scripts.map((file) => readFile(join(outDir, file), 'utf8')));
+  startCode = texts.join('\n');
+}, 120_000);
+
+afterAll(async () => {
+  if (outDir) await rm(outDir, { recursive: true, force: true });
+});
+
+describe('the start-up scripts', () => {
+  // Named, so that a failure lists names instead of the code.
+  /** @param {string[]} names */
+  const iconsIn = (names) =>
+    names.filter((name) => startCode.includes(/** @type {Record<string, string>} */ (icons)[name]));
+
+  it('hold the bottom bar pictures but not the icons of other pages', () => {
+    expect(iconsIn(['home', 'documentText', 'apps', 'person', 'arrowBack'])).toHaveLength(5);
+    expect(iconsIn(['logoApple', 'settingsSharp', 'shareSocialOutline', 'chevronDown'])).toEqual([]);
+  });
+
+  it('leave out the Ionic tab bar, which no page uses', () => {
+    expect(startCode.match(/ion-tab-(bar|button)/)?.[0]).toBeUndefined();
+  });
+});
