@@ -30,12 +30,12 @@ export function ensureBuild() {
 }
 
 /**
- * The service base URL compiled into the build, ending in "/law/": the VITE_API_BASE_URL it was
- * built with, else the default of the settings. Looked for in every chunk, since the settings may
- * sit in any of them.
+ * The service base URL compiled into a build (the app's unless told), ending in "/law/": the
+ * VITE_API_BASE_URL it was built with, else the default of the settings. Looked for in every chunk,
+ * since the settings may sit in any of them.
  */
-export function builtServiceBase() {
-  const assets = join(distDir, 'assets');
+export function builtServiceBase(dir = distDir) {
+  const assets = join(dir, 'assets');
   const scripts = readdirSync(assets)
     .filter((name) => name.endsWith('.js'))
     .map((file) => readFileSync(join(assets, file), 'utf8'));
@@ -46,7 +46,7 @@ export function builtServiceBase() {
       if (found) return new URL(found[1]);
     }
   }
-  throw new Error(`no service address found in ${distName}/`);
+  throw new Error(`no service address found in ${dir}`);
 }
 
 /**

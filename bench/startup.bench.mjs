@@ -39,10 +39,14 @@ import {
   target,
   waitForUrl,
 } from './harness.mjs';
+import { KINDS, mainThreadTime, TRACE_CATEGORIES } from './mainThread.mjs';
+import { referenceBuild } from './reference.mjs';
 
 const ROUNDS = runs(3);
 const LOADS_PER_ROUND = runs(15);
 const RETURNING_RUNS = runs(10);
+// Loads of each taken again with a performance trace, for where the time goes.
+const TRACED_RUNS = runs(3);
 const CPU_SLOWDOWN = 4;
 // Goals: at or below the bare app (never above 1.1 times it), within a second.
 const GOAL_RATIO = 1.0;
@@ -126,11 +130,12 @@ function probe() {
  */
 
 /**
- * One cold load in a fresh context: with `storageState`, that of an earlier start.
+ * One cold load in a fresh context: with `storageState`, that of an earlier start; with `traced`,
+ * a performance trace of it is taken and its main thread's time returned.
  * @param {import('@playwright/test').Browser} browser @param {Subject} subject
- * @param {Awaited<ReturnType<import('@playwright/test').BrowserContext['storageState']>>} [storageState]
+ * @param {{ storageState?: Awaited<ReturnType<import('@playwright/test').BrowserContext['storageState']>>, traced?: boolean }} [options]
  */
-async function measureOnce(browser, { url: appUrl, service }, storageState) {
+async function measureOnce(browser, { url: appUrl, service }, { storageState, traced = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -142,6 +147,7 @@ async function measureOnce(browser, { url: appUrl, service }, storageState) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (traced) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.goto(appUrl, { waitUntil: 'commit' });
   await page.waitForFunction(
     () =>
@@ -150,6 +156,7 @@ async function measureOnce(browser, { url: appUrl, service }, storageState) {
     null,
     { timeout: 60_000 },
   );
+  const trace = traced ? await browser.stopTracing() : null;
   const result = await page.evaluate(() => {
     const marks = /** @type {{ __lvStartup: Required<StartupMarks> }} */ (/** @type {unknown} */ (window))
       .__lvStartup;
@@ -160,47 +167,122 @@ async function measureOnce(browser, { url: appUrl, service }, storageState) {
   });
   const stored = await context.storageState({ indexedDB: true });
   await context.close();
-  return { ...result, stored };
+  const mainThread = trace
+    ? mainThreadTime(
+        /** @type {{ traceEvents: import('./mainThread.mjs').TraceEvent[] }} */ (
+          JSON.parse(trace.toString('utf8'))
+        ).traceEvents,
+        result.services,
+      )
+    : null;
+  return { ...result, stored, mainThread };
 }
 
 /** @param {number[]} values */
 const spread = (values) =>
   `median ${Math.round(median(values))} ms (min ${Math.round(Math.min(...values))}, max ${Math.round(Math.max(...values))})`;
 
+/** @param {number[]} ratios */
+const ratioSpread = (ratios) =>
+  `${median(ratios).toFixed(2)} (rounds ${Math.min(...ratios).toFixed(2)} to ${Math.max(...ratios).toFixed(2)})`;
+
+const kb = (/** @type {number} */ v) => `${v.toFixed(1)} KB`;
+const ms = (/** @type {number} */ v) => `${Math.round(v)} ms`;
+
+/**
+ * What lies between the app's figure and the baseline's: the main thread's time by kind and by
+ * script file, medians of traced loads of each (slower than the counted ones: their proportions
+ * count, not their sums), and when the app's database was asked for and opened.
+ * @param {Subject[]} subjects @param {Map<Subject, NonNullable<Awaited<ReturnType<typeof measureOnce>>['mainThread']>[]>} traces
+ */
+function printWhereTheTimeGoes(subjects, traces) {
+  const count = Math.min(...subjects.map((subject) => traces.get(subject)?.length ?? 0));
+  console.log(
+    `  where the time goes until the grid, main thread, median of ${count === 1 ? 'one traced load' : `${count} traced loads`} of each (tracing slows them: their shares count, not their sums):`,
+  );
+  /** @param {string} label @param {(trace: NonNullable<Awaited<ReturnType<typeof measureOnce>>['mainThread']>) => number} value */
+  const row = (label, value) =>
+    console.log(
+      `    ${label.padEnd(40)} ${subjects.map((subject) => ms(median((traces.get(subject) ?? []).map(value))).padStart(9)).join(' ')}`,
+    );
+  console.log(`    ${''.padEnd(40)} ${subjects.map((subject) => subject.name.padStart(9)).join(' ')}`);
+  row('grid shown', (t) => t.until);
+  for (const kind of KINDS) row(kind, (t) => t.kinds.get(kind) ?? 0);
+  for (const subject of subjects) {
+    const runs = traces.get(subject) ?? [];
+    const names = new Set(runs.flatMap((t) => [...t.files.keys()]));
+    const files = [...names]
+      .map((name) => ({ name, time: median(runs.map((t) => t.files.get(name) ?? 0)) }))
+      .filter((file) => file.time >= 2)
+      .sort((a, b) => b.time - a.time)
+      .map((file) => `${file.name || 'the benchmark'} ${ms(file.time)}`);
+    console.log(`    ${subject.name}, JavaScript by file (sampled): ${files.join(', ') || 'none over 2 ms'}`);
+    const opens = runs.map((t) => t.databaseOpen).filter((open) => open !== null);
+    if (opens.length > 0) {
+      console.log(
+        `    ${subject.name}, IndexedDB asked to open at ${ms(median(opens.map((o) => o.asked)))}, opened at ${ms(median(opens.map((o) => o.answered)))} (a first start: the database is created)`,
+      );
+    }
+  }
+}
+
 async function main() {
   ensureBuild();
+  // The older build of the app is loaded only in full runs: one load says nothing of a ratio.
+  const older = quick ? null : referenceBuild();
   await buildBaseline(baselineDir);
-  const [appPort, baselinePort, backendPort] = [await freePort(), await freePort(), await freePort()];
+  const [appPort, olderPort, baselinePort, backendPort] = [
+    await freePort(),
+    await freePort(),
+    await freePort(),
+    await freePort(),
+  ];
   const backendUrl = `http://localhost:${backendPort}`;
   const appUrl = `http://localhost:${appPort}/`;
+  const olderUrl = `http://localhost:${olderPort}/`;
   const baselineUrl = `http://localhost:${baselinePort}/`;
   const backend = startServer([join(root, 'dev-backend/server.mjs'), '--port', String(backendPort)]);
   const preview = startPreview(appPort);
+  const olderPreview = older ? startPreview(olderPort, older.dir) : null;
   const baselinePreview = startPreview(baselinePort, baselineDir);
   const browser = await launchChromium();
   const loadAtStart = loadavg();
   try {
     await waitForUrl(`${backendUrl}/health`, backend);
     await waitForUrl(appUrl, preview);
+    if (olderPreview) await waitForUrl(olderUrl, olderPreview);
     await waitForUrl(baselineUrl, baselinePreview);
-    const service = { builtBase: builtServiceBase(), backendUrl };
     /** @type {Subject} */
-    const app = { name: 'app', url: appUrl, dir: distDir, service };
+    const app = {
+      name: 'app',
+      url: appUrl,
+      dir: distDir,
+      service: { builtBase: builtServiceBase(), backendUrl },
+    };
+    /** @type {Subject | null} */
+    const olderApp = older
+      ? {
+          name: older.name,
+          url: olderUrl,
+          dir: older.dir,
+          service: { builtBase: builtServiceBase(older.dir), backendUrl },
+        }
+      : null;
     /** @type {Subject} */
     const baseline = { name: 'baseline', url: baselineUrl, dir: baselineDir, service: null };
-    // Loaded load by load, the order turning each round. An older build of the app, to hold the
-    // start-up against, joins them here as a third subject.
-    const subjects = [app, baseline];
+    // Loaded load by load, the order turning each round.
+    const subjects = olderApp ? [app, olderApp, baseline] : [app, baseline];
+    const apps = subjects.filter((subject) => subject !== baseline);
 
     // One load of each first that is not counted: the servers and the disk warm up, and what the
     // app stored (database, preferences) is kept for the loads of a returning reader. A quick run
     // keeps what its one counted load stored instead.
     const warmUp = quick ? null : await measureOnce(browser, app);
-    if (!quick) await measureOnce(browser, baseline);
+    if (!quick) for (const subject of subjects.slice(1)) await measureOnce(browser, subject);
 
     /** @type {Map<Subject, Awaited<ReturnType<typeof measureOnce>>[]>} */
     const loads = new Map(subjects.map((subject) => [subject, []]));
-    /** @type {{ first: string, medians: Map<Subject, number>, ratio: number }[]} */
+    /** @type {{ first: string, medians: Map<Subject, number> }[]} */
     const rounds = [];
     for (let round = 0; round < ROUNDS; round++) {
       const order = subjects.map((_, i) => subjects[(i + round) % subjects.length]);
@@ -213,20 +295,31 @@ async function main() {
           times.get(subject)?.push(run.services);
         }
       }
-      const medians = new Map(subjects.map((subject) => [subject, median(times.get(subject) ?? [])]));
-      const ratio = (medians.get(app) ?? Number.NaN) / (medians.get(baseline) ?? Number.NaN);
-      rounds.push({ first: order[0].name, medians, ratio });
+      rounds.push({
+        first: order[0].name,
+        medians: new Map(subjects.map((subject) => [subject, median(times.get(subject) ?? [])])),
+      });
     }
+    /** The ratio to the baseline of each round. @param {Subject} subject */
+    const ratios = (subject) =>
+      rounds.map((r) => (r.medians.get(subject) ?? Number.NaN) / (r.medians.get(baseline) ?? Number.NaN));
     const appRuns = loads.get(app) ?? [];
-    const baselineRuns = loads.get(baseline) ?? [];
     const stored = (warmUp ?? appRuns[0]).stored;
     const returning = [];
-    for (let i = 0; i < RETURNING_RUNS; i++) returning.push(await measureOnce(browser, app, stored));
+    for (let i = 0; i < RETURNING_RUNS; i++)
+      returning.push(await measureOnce(browser, app, { storageState: stored }));
+    /** @type {Map<Subject, NonNullable<Awaited<ReturnType<typeof measureOnce>>['mainThread']>[]>} */
+    const traces = new Map(subjects.map((subject) => [subject, []]));
+    for (let i = 0; i < TRACED_RUNS; i++) {
+      for (const subject of subjects) {
+        const { mainThread } = await measureOnce(browser, subject, { traced: true });
+        if (mainThread) traces.get(subject)?.push(mainThread);
+      }
+    }
     const answered = await fetch(`${backendUrl}/test/requests`)
       .then((answer) => answer.json())
       .then((body) => /** @type {{ requests: unknown[] }} */ (body).requests.length);
 
-    const appEntry = new Set(entryAssets(app.dir));
     /**
      * @param {{ fetched: string[] }} run @param {string} dir @param {string} ext
      * @param {Set<string> | null} onlyThese
@@ -235,49 +328,67 @@ async function main() {
       [...new Set(run.fetched)]
         .filter((path) => path.endsWith(ext) && (!onlyThese || onlyThese.has(path)))
         .reduce((sum, path) => sum + gzipSize(dir, path), 0) / 1024;
-    const jsBefore = median(appRuns.map((run) => sizes(run, app.dir, '.js', null)));
-    const entryJs = median(appRuns.map((run) => sizes(run, app.dir, '.js', appEntry)));
+    /** @param {Subject} subject */
+    const jsBefore = (subject) =>
+      median((loads.get(subject) ?? []).map((run) => sizes(run, subject.dir, '.js', null)));
+    /** @param {Subject} subject */
+    const entryJs = (subject) => {
+      const entry = new Set(entryAssets(subject.dir));
+      return median((loads.get(subject) ?? []).map((run) => sizes(run, subject.dir, '.js', entry)));
+    };
+    const appJs = jsBefore(app);
     const cssBefore = median(appRuns.map((run) => sizes(run, app.dir, '.css', null)));
-    const baselineJs = median(baselineRuns.map((run) => sizes(run, baseline.dir, '.js', null)));
-    const ratio = median(rounds.map((r) => r.ratio));
-    const services = appRuns.map((run) => run.services);
-    const kb = (/** @type {number} */ v) => `${v.toFixed(1)} KB`;
+    const appRatio = median(ratios(app));
+    /** @type {Map<Subject, number[]>} */
+    const gridTimes = new Map(
+      subjects.map((subject) => [subject, (loads.get(subject) ?? []).map((run) => run.services)]),
+    );
 
     console.log(
-      `startup, first start: the app against a bare Ionic app of the same screen, ${howMeasured(`${ROUNDS} rounds of ${LOADS_PER_ROUND} cold loads of each, alternating`)}, CPU slowed ${CPU_SLOWDOWN}x, viewport 390x844 (${distDir})`,
+      `startup, first start: the app${olderApp ? `, the older build ${olderApp.name}` : ''} and a bare Ionic app of the same screen, ${howMeasured(`${ROUNDS} rounds of ${LOADS_PER_ROUND} cold loads of each, alternating`)}, CPU slowed ${CPU_SLOWDOWN}x, viewport 390x844 (${distDir})`,
     );
     for (const [i, r] of rounds.entries()) {
       const shown = subjects
         .map((subject) => `${subject.name} median ${Math.round(r.medians.get(subject) ?? Number.NaN)} ms`)
         .join(', ');
-      console.log(
-        `  round ${i + 1} (${r.first} first): services grid shown, ${shown}, app/baseline ${r.ratio.toFixed(2)}`,
-      );
+      const against = apps
+        .map(
+          (subject) =>
+            `${subject.name}/baseline ${((r.medians.get(subject) ?? 0) / (r.medians.get(baseline) ?? 1)).toFixed(2)}`,
+        )
+        .join(', ');
+      console.log(`  round ${i + 1} (${r.first} first): services grid shown, ${shown}; ${against}`);
     }
     console.log(
-      `  start-up against the baseline, median of the rounds: ${ratio.toFixed(2)}${target('goal', `<= ${GOAL_RATIO.toFixed(1)}`, ratio <= GOAL_RATIO)}${target('goal', `never above ${CEILING_RATIO}`, ratio <= CEILING_RATIO)}`,
+      `  start-up against the baseline, median of the rounds: app ${ratioSpread(ratios(app))}${target('goal', `<= ${GOAL_RATIO.toFixed(1)}`, appRatio <= GOAL_RATIO)}${target('goal', `never above ${CEILING_RATIO}`, appRatio <= CEILING_RATIO)}`,
     );
-    // The must that start-up falls no further behind the baseline than an older build of the app
-    // did needs that build among the subjects: until then there is nothing to judge it by.
-    if (!quick) {
+    if (olderApp) {
+      const olderRatio = median(ratios(olderApp));
       console.log(
-        '  against an older build: not measured, so "no worse than the older build" (must) is not judged',
+        `  the older build ${olderApp.name} against the baseline, the same rounds: ${ratioSpread(ratios(olderApp))}${target('must', `app no worse (<= ${olderRatio.toFixed(2)})`, appRatio <= olderRatio, `start-up no worse than ${olderApp.name}`)}`,
       );
     }
-    console.log(
-      `  app, services grid shown:   ${spread(services)}${target('goal', `<= ${GOAL_START_MS} ms`, median(services) <= GOAL_START_MS)}`,
-    );
-    console.log(`  baseline, the same:         ${spread(baselineRuns.map((run) => run.services))}`);
-    console.log(
-      `  app, bottom bar drawn (the tab tapped at once): ${spread(appRuns.map((run) => run.home))}`,
-    );
-    console.log(
-      `  JS before the grid (gzip):  app ${kb(jsBefore)}, of it loaded by index.html ${kb(entryJs)}; baseline ${kb(baselineJs)}${target('must', `<= ${MUST_JS_KB} KB`, jsBefore <= MUST_JS_KB, `JS before the grid <= ${MUST_JS_KB} KB`)}${target('goal', `<= ${GOAL_JS_KB} KB`, jsBefore <= GOAL_JS_KB)}`,
-    );
-    console.log(`  CSS before the grid (gzip): ${kb(cssBefore)}`);
+    for (const subject of subjects) {
+      console.log(
+        `  ${`${subject.name}, services grid shown:`.padEnd(40)} ${spread(gridTimes.get(subject) ?? [])}${subject === app ? target('goal', `<= ${GOAL_START_MS} ms`, median(gridTimes.get(subject) ?? []) <= GOAL_START_MS) : ''}`,
+      );
+    }
+    for (const subject of apps) {
+      console.log(
+        `  ${subject.name}, bottom bar drawn (the tab tapped at once): ${spread((loads.get(subject) ?? []).map((run) => run.home))}`,
+      );
+    }
+    for (const subject of apps) {
+      console.log(
+        `  ${subject.name}, JS before the grid (gzip): ${kb(jsBefore(subject))}, of it loaded by index.html ${kb(entryJs(subject))}${subject === app ? `${target('must', `<= ${MUST_JS_KB} KB`, appJs <= MUST_JS_KB, `JS before the grid <= ${MUST_JS_KB} KB`)}${target('goal', `<= ${GOAL_JS_KB} KB`, appJs <= GOAL_JS_KB)}` : ''}`,
+      );
+    }
+    console.log(`  baseline, JS before the grid (gzip): ${kb(jsBefore(baseline))}`);
+    console.log(`  app, CSS before the grid (gzip): ${kb(cssBefore)}`);
     console.log(
       `  returning reader (database and preferences already there, caches cold), ${RETURNING_RUNS === 1 ? 'one load' : `${RETURNING_RUNS} loads`}: services grid ${spread(returning.map((run) => run.services))}`,
     );
+    printWhereTheTimeGoes(subjects, traces);
     console.log(
       `  service requests the stand-in answered: ${answered}${answered === 0 ? '  (NONE: the app talked to no stand-in)' : ''}`,
     );
@@ -289,6 +400,7 @@ async function main() {
     await browser.close();
     backend.stop();
     preview.stop();
+    olderPreview?.stop();
     baselinePreview.stop();
   }
 }
