@@ -2,7 +2,7 @@
 // What the scripts that index.html loads (the entry and the root view's chunk) hold, in a real build:
 // what the first screen needs, and nothing that only other pages use.
 import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,8 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 let outDir;
 /** The start-up scripts' text, one string. */
 let startCode = '';
+/** The text of every other script. */
+let laterCode = '';
 
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'lexvane-start-'));
@@ -29,6 +31,11 @@ beforeAll(async () => {
   expect(scripts.some((file) => file.includes('rootView'))).toBe(true);
   const texts = await Promise.all(scripts.map((file) => readFile(join(outDir, file), 'utf8')));
   startCode = texts.join('\n');
+  const all = await readdir(join(outDir, 'assets'));
+  const other = all.filter((file) => file.endsWith('.js') && !scripts.includes(`assets/${file}`));
+  laterCode = (await Promise.all(other.map((file) => readFile(join(outDir, 'assets', file), 'utf8')))).join(
+    '\n',
+  );
 }, 120_000);
 
 afterAll(async () => {
@@ -48,5 +55,12 @@ describe('the start-up scripts', () => {
 
   it('leave out the Ionic tab bar, which no page uses', () => {
     expect(startCode.match(/ion-tab-(bar|button)/)?.[0]).toBeUndefined();
+  });
+
+  it('leave Dexie to the pages that query', () => {
+    // A text of Dexie's own.
+    const dexie = 'Dexie SchemaDiff';
+    expect(laterCode.includes(dexie)).toBe(true);
+    expect(startCode.includes(dexie)).toBe(false);
   });
 });

@@ -8,7 +8,7 @@ import './app/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { loadReadingSettings } from './data/appSettings';
 import { migrateFavouritesOnce } from './data/legacyMigration';
-import { openLocalStore } from './data/localStore';
+import { openLocalStore } from './data/localStoreOpen';
 import { loadPrefs } from './data/preferences';
 import { errorText } from './trace';
 

@@ -4,17 +4,15 @@
 import Dexie, { type Table } from 'dexie';
 import { millisText, newLocalId } from './ids';
 import {
-  CATALOGUE_OF_ITEM,
   type Crime,
   type ItemDeal,
-  LAW_TEXT_IN_ORDER,
   type LvItemCatalog,
   type LvLawText,
   type LvRegulationsContent,
   localStore,
   nextSeq,
-  REGULATION_TEXT_IN_ORDER,
 } from './localStore';
+import { CATALOGUE_OF_ITEM, LAW_TEXT_IN_ORDER, REGULATION_TEXT_IN_ORDER } from './localStoreBase';
 
 /** A paragraph as fetched: the stored sequence number is the cache's to give. */
 export type FetchedLawText = Omit<LvLawText, 'seq'> & { seq?: number };

@@ -3,7 +3,8 @@
 // own operations alone un-starring deletes the record.
 import Dexie from 'dexie';
 import { millisText, newLocalId } from './ids';
-import { FAVOURITE_OF_ITEM, FAVOURITES_BY_TYPE, type LvCollect, localStore } from './localStore';
+import { type LvCollect, localStore } from './localStore';
+import { FAVOURITE_OF_ITEM, FAVOURITES_BY_TYPE } from './localStoreBase';
 
 export type FavouriteKind = 'law' | 'regulations' | 'courtCase' | 'case' | 'document';
 

@@ -5,7 +5,8 @@
 import { deviceLegacyFile, type LegacyFileSource } from '../platform/legacyDatabase';
 import { traceError } from '../trace';
 import { millisText, newLocalId } from './ids';
-import { FAVOURITE_OF_ITEM, localStore } from './localStore';
+import type { LexvaneDatabase } from './localStore';
+import { FAVOURITE_OF_ITEM } from './localStoreBase';
 import { getPrefBool, setPrefBool } from './preferences';
 
 export const MIGRATION_DONE_KEY = 'migration_done';
@@ -69,6 +70,8 @@ export async function readLegacyFavourites(
 
 /** Copies the rows in order; a row that cannot be stored is traced and skipped. */
 export async function copyLegacyFavourites(rows: readonly LegacyRow[]): Promise<void> {
+  // Only where an old file exists: Dexie stays out of every other start-up.
+  const { localStore } = await import('./localStore');
   const db = localStore();
   for (const row of rows) {
     try {
@@ -79,7 +82,7 @@ export async function copyLegacyFavourites(rows: readonly LegacyRow[]): Promise<
   }
 }
 
-async function copyLegacyRow(db: ReturnType<typeof localStore>, row: LegacyRow): Promise<void> {
+async function copyLegacyRow(db: LexvaneDatabase, row: LegacyRow): Promise<void> {
   const { item_id: itemId, type, title } = row;
   if (typeof itemId !== 'string' || typeof type !== 'string' || typeof title !== 'string')
     throw new TypeError('a legacy favourite holds a value that is not text');

@@ -1,7 +1,9 @@
-// The on-device object database: one Dexie database with the eleven record types as tables.
-// IndexedDB returns records in key order, so records whose reading order matters carry a stored
-// sequence number (`seq`), and booleans, which cannot be indexed, are filtered in memory.
+// The on-device object database's query layer: one Dexie database with the eleven record types as
+// tables, loaded with the first page that queries (start-up opens the database without it, in
+// localStoreOpen.ts). IndexedDB returns records in key order, so records whose reading order matters
+// carry a stored sequence number (`seq`), and booleans, which cannot be indexed, are filtered in memory.
 import Dexie, { type Table } from 'dexie';
+import { DATABASE_NAME, onLocalStoreClose, openedLocalStoreName, SCHEMA_VERSIONS } from './localStoreBase';
 
 export interface Crime {
   id: number;
@@ -99,22 +101,6 @@ export interface LvRegulationsContent {
   seq: number;
 }
 
-// The compound indexes, named once for the schema and the queries that select or sort by them.
-/** Search history of one kind, in id (submission) order. */
-export const HISTORY_BY_TYPE = '[type+id]';
-/** Favourites of one kind, by the time they were starred. */
-export const FAVOURITES_BY_TYPE = '[type+createdAt]';
-/** The favourite of one item of one kind. */
-export const FAVOURITE_OF_ITEM = '[itemId+type]';
-/** The catalogue of a law or regulation, in stored order. */
-export const CATALOGUE_OF_ITEM = '[itemId+id]';
-/** The paragraphs of a regulation, in stored order. */
-export const REGULATION_TEXT_IN_ORDER = '[regulationsId+seq]';
-/** The paragraphs of a law, in stored order. */
-export const LAW_TEXT_IN_ORDER = '[lawId+seq]';
-
-export const DATABASE_NAME = 'lexvane';
-
 export class LexvaneDatabase extends Dexie {
   deviceInfo!: Table<DeviceInfo, number>;
   searchHistory!: Table<SearchHistory, number>;
@@ -130,45 +116,35 @@ export class LexvaneDatabase extends Dexie {
 
   constructor(name = DATABASE_NAME) {
     super(name);
-    // Phones keep the databases that shipped versions made, so a shipped version is never edited,
-    // nor the value of an index constant it uses. A change is a new version below the last one,
-    // `this.version(n + 1).stores({...})` naming only the tables it changes (null deletes a table),
-    // with an `.upgrade()` where stored records must be rewritten; a new index gets a new constant.
-    this.version(1).stores({
-      deviceInfo: 'id',
-      searchHistory: `id, ${HISTORY_BY_TYPE}`,
-      lvCollect: `itemId, ${FAVOURITES_BY_TYPE}, ${FAVOURITE_OF_ITEM}`,
-      lvItemCatalog: `id, ${CATALOGUE_OF_ITEM}`,
-      lvItemDisappear: 'id',
-      lvRegulations: 'id',
-      lvRegulationsContent: `id, ${REGULATION_TEXT_IN_ORDER}, seq`,
-      lvLawText: `id, ${LAW_TEXT_IN_ORDER}, seq`,
-      lvLawItem: 'id',
-      itemDeal: 'itemId',
-      crime: 'id, seq',
-    });
+    // The versions and their tables are in localStoreBase.ts (start-up creates the database from
+    // them); a version's `.upgrade()`, where one is needed, is attached here.
+    for (const { version, stores } of SCHEMA_VERSIONS) this.version(version).stores(stores);
   }
 }
 
 let database: LexvaneDatabase | null = null;
 
-/** The opened database. Start-up opens it before any page exists. */
-export function localStore(): LexvaneDatabase {
-  if (!database) throw new Error('LocalStore is not open');
-  return database;
-}
-
-export async function openLocalStore(name = DATABASE_NAME): Promise<LexvaneDatabase> {
-  const db = new LexvaneDatabase(name);
-  await db.open();
+/** Makes `db` the query layer's connection, closed when the store is. */
+function adopt(db: LexvaneDatabase): LexvaneDatabase {
+  database?.close();
   database = db;
+  onLocalStoreClose(() => {
+    db.close();
+    if (database === db) database = null;
+  });
   return db;
 }
 
-/** Closes and forgets the database (tests open a fresh one each time). */
-export async function closeLocalStore(): Promise<void> {
-  database?.close();
-  database = null;
+/** The query layer over the database start-up opened; Dexie connects on the first query. */
+export function localStore(): LexvaneDatabase {
+  return database ?? adopt(new LexvaneDatabase(openedLocalStoreName()));
+}
+
+/** Opens the database with Dexie itself, for what start-up's plain open leaves to it (upgrades). */
+export async function openWithDexie(name: string): Promise<void> {
+  const db = new LexvaneDatabase(name);
+  await db.open();
+  adopt(db);
 }
 
 /** The next sequence number of a table that keeps a `seq` (call inside its rw transaction). */

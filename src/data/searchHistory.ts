@@ -1,7 +1,8 @@
 // Submitted search keywords, kept on the phone as `searchHistory` records. One id sequence serves
 // both kinds; the order of the records is the order of their ids.
 import Dexie from 'dexie';
-import { HISTORY_BY_TYPE, localStore, type SearchHistory } from './localStore';
+import { localStore, type SearchHistory } from './localStore';
+import { HISTORY_BY_TYPE } from './localStoreBase';
 
 export type SearchHistoryKind = 'law' | 'regulations';
 
