@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const FACADE = '\0lexvane-ionic-react';
+const IONIC_REACT = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const PART = '\0lexvane-ionic-react/';
 
 /** @typedef {{ name: string, code: string }} Part */
@@ -73,6 +74,11 @@ export function ionicPerComponent() {
     },
     resolveId(source, importer) {
       if (source.startsWith(PART)) return { id: source, moduleSideEffects: false };
+      // @ionic/react defines ion-icon from the ionicons package, whose element runs on a Stencil
+      // runtime of its own (about 5 KB gzip in the entry); @ionic/core ships the same element on
+      // the runtime every other Ionic element uses, and draws its own inner icons with it.
+      if (source === 'ionicons/components/ion-icon.js' && importer && IONIC_REACT.test(importer))
+        return this.resolve('@ionic/core/components/ion-icon.js', importer, { skipSelf: true });
       if (source !== '@ionic/react' || !importer || importer.startsWith('\0')) return null;
       if (importer.includes('/node_modules/')) return null;
       return { id: FACADE, moduleSideEffects: false };
@@ -80,7 +86,7 @@ export function ionicPerComponent() {
     // A few of the package's wrappers are made by factory calls that carry no pure mark, so they
     // stay in the bundle unused (with the tab, tab-bar, back-button and nav elements behind them).
     transform(code, id) {
-      if (!/[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      if (!IONIC_REACT.test(id)) return null;
       return {
         code: code.replace(
           /^(const \w+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm,

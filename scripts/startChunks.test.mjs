@@ -57,6 +57,12 @@ describe('the start-up scripts', () => {
     expect(startCode.match(/ion-tab-(bar|button)/)?.[0]).toBeUndefined();
   });
 
+  it('draw with one ion-icon element, Ionic’s own, not a second copy on a runtime of its own', () => {
+    // A rule of the element's style, which each copy carries once.
+    const style = ':host .ionicon{stroke:currentColor}';
+    expect(`${startCode}\n${laterCode}`.split(style).length - 1).toBe(1);
+  });
+
   it('leave Dexie to the pages that query', () => {
     // A text of Dexie's own.
     const dexie = 'Dexie SchemaDiff';
