@@ -1,6 +1,7 @@
 // Draws the navigation stack: every entry stays mounted while covered (hidden, not display: none,
 // so lists keep their measured rows and scroll positions) and is disposed when popped. A page whose
-// module is still on its way waits unseen, with the page beneath it still drawn, until it can draw.
+// module is still on its way, or whose first screen made at the tap is still being read, waits
+// unseen, with the page beneath it still drawn, until it can draw.
 import {
   Component,
   type ErrorInfo,
@@ -22,13 +23,15 @@ import {
   navigationStack,
   type StackEntry,
 } from '../navigation/navigation';
+import { preparedPages } from '../navigation/preparedPages';
 import { installTapThroughGuard } from '../navigation/tapThrough';
 import { useObservable } from '../observable';
 import { traceError } from '../trace';
 import { HomePage } from './HomePage';
 import { PageLoadFailed } from './PageLoadFailed';
-import { loadedModule, loadModule, type ModuleLoader } from './pageModules';
+import { loadedModule, loadedPreparer, loadModule, type ModuleLoader } from './pageModules';
 import { startPagePrefetch } from './pagePrefetch';
+import { startPagePreparation } from './pagePreparation';
 import { routePages } from './routeTable';
 import './navigator.css';
 
@@ -42,7 +45,16 @@ function moduleLoaderOf(entry: StackEntry): ModuleLoader<unknown> | null {
   return routePages[entry.name];
 }
 
-/** Whether an entry can draw, still waits for its module, or its module failed to load. */
+/** What a route's module makes at the tap for its page, once the module is here. */
+function preparerOf(entry: StackEntry) {
+  if (entry.name === null || isHomeRoute(entry.name)) return undefined;
+  return loadedPreparer(routePages[entry.name]);
+}
+
+/**
+ * Whether an entry can draw, still waits (for its module, or for the first screen made for it at the
+ * tap), or its module failed to load.
+ */
 type EntryStatus = 'ready' | 'waiting' | 'failed';
 
 class PageErrorBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
@@ -128,9 +140,9 @@ const EntryLayer = memo(function EntryLayer({
     const SheetModal = loadedModule(loadSheetModal);
     return SheetModal ? <SheetModal entry={entry} open={open} /> : null;
   }, [entry, open, status]);
-  // Not drawn yet: nothing covered, and no page layer for the tests to find.
-  if (status === 'waiting')
-    return <div className="lv-layer lv-layer-waiting" style={{ zIndex: depth + 1 }} aria-hidden />;
+  // Not drawn yet: nothing in its place, so that the screen stays as it is (a change drawn now would
+  // cost a frame the page then waits behind) and there is no page layer for the tests to find.
+  if (status === 'waiting') return null;
   const classes = ['lv-layer', `lv-layer-${entry.kind}`];
   if (entry.kind === 'page') classes.push('ion-page');
   if (entry.kind === 'page' && depth > 0) classes.push('lv-layer-pushed');
@@ -152,13 +164,15 @@ const EntryLayer = memo(function EntryLayer({
 export function Navigator() {
   const stack = useObservable(navigationStack);
   const leaving = useObservable(leavingSheets);
+  const preparing = useObservable(preparedPages.waiting);
   const [, pageArrived] = useReducer((n: number) => n + 1, 0);
   const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
   const asked = useRef(new Set<number>());
 
   const status = stack.map((entry): EntryStatus => {
     const load = moduleLoaderOf(entry);
-    if (load === null || loadedModule(load) !== undefined) return 'ready';
+    if (load === null || loadedModule(load) !== undefined)
+      return preparing.has(entry.key) ? 'waiting' : 'ready';
     return failed.has(entry.key) ? 'failed' : 'waiting';
   });
 
@@ -166,9 +180,9 @@ export function Navigator() {
   useEffect(() => {
     const onStack = new Set(stack.map((entry) => entry.key));
     for (const key of asked.current) if (!onStack.has(key)) asked.current.delete(key);
-    stack.forEach((entry, i) => {
+    for (const entry of stack) {
       const load = moduleLoaderOf(entry);
-      if (status[i] !== 'waiting' || load === null || asked.current.has(entry.key)) return;
+      if (load === null || loadedModule(load) !== undefined || asked.current.has(entry.key)) continue;
       asked.current.add(entry.key);
       loadModule(load).then(pageArrived, (error: unknown) => {
         traceError(`页面加载失败 ${entry.name ?? entry.kind}`, error);
@@ -176,10 +190,12 @@ export function Navigator() {
         if (entry.kind === 'sheet') closeEntry(entry.key);
         else setFailed((keys) => new Set(keys).add(entry.key));
       });
-    });
+    }
   });
 
   useEffect(() => startPagePrefetch([...Object.values(routePages), loadSheetModal]), []);
+
+  useEffect(() => startPagePreparation(preparerOf), []);
 
   useEffect(() => {
     const guard = installTapThroughGuard(window);

@@ -1,6 +1,7 @@
 // The app's toasts, one at a time (a new one replaces the one showing), each for one second: the centre
 // toast, white text on translucent black in the middle of the screen, and the platform's plain toast in
 // its default look near the bottom.
+import { preparedPages } from '../navigation/preparedPages';
 import { Observable, useObservable } from '../observable';
 
 export interface ToastLook {
@@ -24,14 +25,41 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 
 export const TOAST_DURATION_MS = 1000;
 
-function showToast(toast: Omit<ToastState, 'serial'>, durationMs: number): void {
-  serial += 1;
-  toastState.set({ ...toast, serial });
+// A toast is drawn once the code that asked for it has run (a new one asked for meanwhile replaces
+// it). When that code opened a page that gathers its first screen (a favourite's tap says "正在读取本地资源"
+// and opens the law), the toast shows with the page: drawn on its own, it would cost a frame that the
+// page's first screen waits behind.
+let due: { toast: ToastState; durationMs: number } | null = null;
+
+function display(): void {
+  if (!due) return;
+  const { toast, durationMs } = due;
+  due = null;
+  toastState.set(toast);
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
     toastState.set(null);
   }, durationMs);
+}
+
+function displayWhenNoPageWaits(): void {
+  if (preparedPages.waiting.get().size === 0) {
+    display();
+    return;
+  }
+  const stop = preparedPages.waiting.subscribe(() => {
+    if (preparedPages.waiting.get().size > 0) return;
+    stop();
+    display();
+  });
+}
+
+function showToast(toast: Omit<ToastState, 'serial'>, durationMs: number): void {
+  serial += 1;
+  const first = due === null;
+  due = { toast: { ...toast, serial }, durationMs };
+  if (first) queueMicrotask(displayWhenNoPageWaits);
 }
 
 export function showCenterToast(message: string, look: ToastLook = {}): void {

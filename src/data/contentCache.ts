@@ -7,6 +7,7 @@ import {
   type Crime,
   type ItemDeal,
   type LvItemCatalog,
+  type LvLawItem,
   type LvLawText,
   type LvRegulationsContent,
   localStore,
@@ -52,21 +53,24 @@ export async function readItemDeal(itemId: string): Promise<ItemDeal | undefined
   return localStore().itemDeal.get(itemId);
 }
 
+function splitHidden(paragraphs: readonly LvLawText[]): { shown: LvLawText[]; hidden: LvLawText[] } {
+  const shown: LvLawText[] = [];
+  const hidden: LvLawText[] = [];
+  for (const paragraph of paragraphs) (paragraph.es ? hidden : shown).push(paragraph);
+  return { shown, hidden };
+}
+
 /** All cached paragraphs of a law in one read, split into shown and hidden ("es"). */
 export async function readLawParagraphs(lawId: string): Promise<{ shown: LvLawText[]; hidden: LvLawText[] }> {
   const [lower, upper] = inKeyRange(lawId);
-  const all = await localStore().lvLawText.where(LAW_TEXT_IN_ORDER).between(lower, upper).toArray();
-  const shown: LvLawText[] = [];
-  const hidden: LvLawText[] = [];
-  for (const paragraph of all) (paragraph.es ? hidden : shown).push(paragraph);
-  return { shown, hidden };
+  return splitHidden(await localStore().lvLawText.where(LAW_TEXT_IN_ORDER).between(lower, upper).toArray());
 }
 
 export async function readShownParagraphs(lawId: string): Promise<LvLawText[]> {
   return (await readLawParagraphs(lawId)).shown;
 }
 
-/** Everything the cache holds for a law, read in one transaction (what a reading page opens with). */
+/** Everything the cache holds for a law (what a reading page shows once the whole text is read). */
 export interface CachedLaw {
   textMissing: boolean;
   catalogueMissing: boolean;
@@ -76,58 +80,87 @@ export interface CachedLaw {
   itemDeal: ItemDeal | undefined;
 }
 
-export async function readCachedLaw(lawId: string): Promise<CachedLaw> {
-  const db = localStore();
-  const [lower, upper] = inKeyRange(lawId);
-  // Separate read transactions over separate tables run side by side.
-  const [marker, paragraphs, catalogue, itemDeal] = await Promise.all([
-    db.lvLawItem.get(lawId),
-    db.lvLawText.where(LAW_TEXT_IN_ORDER).between(lower, upper).toArray(),
-    db.lvItemCatalog.where(CATALOGUE_OF_ITEM).between(lower, upper).toArray(),
-    db.itemDeal.get(lawId),
-  ]);
-  const shown: LvLawText[] = [];
-  const hidden: LvLawText[] = [];
-  // The paragraphs count only under their marker (the two are written in one transaction).
-  if (marker) for (const paragraph of paragraphs) (paragraph.es ? hidden : shown).push(paragraph);
-  return {
-    textMissing: !marker,
-    catalogueMissing: catalogue.length === 0,
-    shown,
-    hidden,
-    catalogue,
-    itemDeal,
-  };
-}
-
-/** A reading page's first, quick read of a law: the cache tests and a cached text's opening paragraphs. */
+/** A reading page's first, quick read of a law: whether its text is cached, and its opening paragraphs. */
 export interface CachedLawStart {
   textMissing: boolean;
-  catalogueMissing: boolean;
-  itemDeal: ItemDeal | undefined;
   /** The first `count` stored paragraphs that are not hidden, in text order (none when missing). */
   first: LvLawText[];
 }
 
+/** What decides whether a law's catalogue is fetched. */
+export interface CachedLawChecks {
+  catalogueMissing: boolean;
+  itemDeal: ItemDeal | undefined;
+}
+
+/** The reads of a law that a reading page asks for together when it opens, answered in this order. */
+export interface CachedLawReads {
+  /** What the page needs before its first screen; a long law's first paragraphs come long before all. */
+  start: Promise<CachedLawStart>;
+  checks: Promise<CachedLawChecks>;
+  /** The whole text and catalogue. */
+  whole: Promise<CachedLaw>;
+}
+
+function answer<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
 /**
- * Reads what a reading page needs before its first screen: a long law's first paragraphs come
- * back long before all of them would, so the page draws while `readCachedLaw` reads the rest.
+ * Asks for all reads of a law at once, in one read transaction on the database itself, so that they
+ * see one snapshot: opening a law is the one place where Dexie's query layer costs more main-thread
+ * time than the reads do, and the first screen waits for it. The requests run in the order asked, so
+ * the quick ones answer first. The paragraphs count only under their "cached" marker (the two are
+ * written in one transaction).
  */
-export async function readCachedLawStart(lawId: string, count: number): Promise<CachedLawStart> {
-  const db = localStore();
-  const [lower, upper] = inKeyRange(lawId);
-  const [marker, paragraphs, anyCatalogue, itemDeal] = await Promise.all([
-    db.lvLawItem.get(lawId),
-    db.lvLawText.where(LAW_TEXT_IN_ORDER).between(lower, upper).limit(count).toArray(),
-    db.lvItemCatalog.where(CATALOGUE_OF_ITEM).between(lower, upper).first(),
-    db.itemDeal.get(lawId),
-  ]);
-  return {
-    textMissing: !marker,
-    catalogueMissing: anyCatalogue === undefined,
-    itemDeal,
-    first: marker ? paragraphs.filter((paragraph) => !paragraph.es) : [],
-  };
+export function readCachedLawForReading(lawId: string, count: number): CachedLawReads {
+  let reads: CachedLawReads;
+  try {
+    const tx = localStore()
+      .backendDB()
+      .transaction(['lvLawItem', 'lvLawText', 'lvItemCatalog', 'itemDeal'], 'readonly');
+    const range = IDBKeyRange.bound(...inKeyRange(lawId));
+    const texts = tx.objectStore('lvLawText').index(LAW_TEXT_IN_ORDER);
+    const catalogues = tx.objectStore('lvItemCatalog').index(CATALOGUE_OF_ITEM);
+    const marker = answer<LvLawItem | undefined>(tx.objectStore('lvLawItem').get(lawId));
+    const first = answer<LvLawText[]>(texts.getAll(range, count));
+    const itemDeal = answer<ItemDeal | undefined>(tx.objectStore('itemDeal').get(lawId));
+    const anyCatalogue = answer(catalogues.getKey(range));
+    const all = answer<LvLawText[]>(texts.getAll(range));
+    const catalogue = answer<LvItemCatalog[]>(catalogues.getAll(range));
+    const start = Promise.all([marker, first]).then(
+      ([cached, paragraphs]): CachedLawStart => ({
+        textMissing: !cached,
+        first: cached ? paragraphs.filter((paragraph) => !paragraph.es) : [],
+      }),
+    );
+    const checks = Promise.all([itemDeal, anyCatalogue]).then(
+      ([deal, catalogueKey]): CachedLawChecks => ({
+        catalogueMissing: catalogueKey === undefined,
+        itemDeal: deal,
+      }),
+    );
+    const whole = Promise.all([marker, all, catalogue, itemDeal]).then(
+      ([cached, paragraphs, records, deal]): CachedLaw => ({
+        textMissing: !cached,
+        catalogueMissing: records.length === 0,
+        ...(cached ? splitHidden(paragraphs) : { shown: [], hidden: [] }),
+        catalogue: records,
+        itemDeal: deal,
+      }),
+    );
+    reads = { start, checks, whole };
+  } catch (error) {
+    reads = { start: Promise.reject(error), checks: Promise.reject(error), whole: Promise.reject(error) };
+  }
+  // A reader stops at the first failure (and one whose text is not cached never awaits the whole
+  // read): the later reads' failures are the same one.
+  reads.checks.catch(() => {});
+  reads.whole.catch(() => {});
+  return reads;
 }
 
 /** The catalogue of a law or regulation; local ids grow in the order the records were stored. */

@@ -6,6 +6,19 @@ import { exitApp } from '../platform/appExit';
 import { onHardwareBack } from '../platform/backButton';
 import { canGoBack, currentRouteName, goBack, navigationStack } from './navigation';
 
+// An idle period comes at the latest after this.
+const ADDRESS_DELAY_MS = 200;
+
+/** Runs `work` once the main thread is idle; returns its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: ADDRESS_DELAY_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
 const GUARD = { lexvane: 'guard' };
 const BASE = { lexvane: 'base' };
 
@@ -32,9 +45,16 @@ export function installHistoryGuard(): () => void {
   };
   window.addEventListener('popstate', onPopState);
 
-  const unsubscribe = navigationStack.subscribe(() => {
+  // The address follows the stack once the main thread is free: rewriting it costs a round trip to
+  // the browser, which an open would otherwise pay before its page can draw.
+  let cancelAddress: (() => void) | null = null;
+  const showAddress = () => {
+    cancelAddress = null;
     const address = addressOfTop();
     if (address !== location.pathname && isGuard(history.state)) history.replaceState(GUARD, '', address);
+  };
+  const unsubscribe = navigationStack.subscribe(() => {
+    cancelAddress ??= whenIdle(showAddress);
   });
 
   // On Android, back on the home page leaves the app, as the platform does.
@@ -46,6 +66,7 @@ export function installHistoryGuard(): () => void {
   return () => {
     window.removeEventListener('popstate', onPopState);
     unsubscribe();
+    cancelAddress?.();
     stopHardwareBack();
   };
 }

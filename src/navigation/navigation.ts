@@ -3,6 +3,7 @@
 // that back closes them first and a page can be pushed above a dialog.
 import { type ComponentType, createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { Observable } from '../observable';
+import type { PagePreparer } from './preparedPages';
 import { HOME_ROUTE, isRouteName, type RouteArgsParam, type RouteName, type RouteTarget } from './routes';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -33,7 +34,8 @@ export interface SheetOptions {
   className?: string;
 }
 
-export type PageLoader = () => Promise<{ default: ComponentType }>;
+/** A page's module: the page, and what it may make for the page at the tap. */
+export type PageLoader = () => Promise<{ default: ComponentType; preparePage?: PagePreparer }>;
 
 export interface StackEntry {
   /** Route name of a page; dialogs, sheets and pages pushed without a name carry none. */

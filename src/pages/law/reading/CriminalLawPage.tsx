@@ -4,7 +4,12 @@
 import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
 import { readLawReadingArgs } from '../../../navigation/routes';
 import { CrimeApi } from '../../../net/CrimeApi';
-import { type LawReadingVariant, LawReadingView, lawContentSources } from './LawReadingView';
+import {
+  type LawReadingVariant,
+  LawReadingView,
+  lawContentSources,
+  prepareLawReading,
+} from './LawReadingView';
 import { DIVIDER_LIGHT } from './ParagraphRowView';
 import { CRIMINAL_LAW_DELAYS } from './startJumps';
 import './readingPages.css';
@@ -27,3 +32,5 @@ export default function CriminalLawPage() {
   const args = useRequiredRouteArgs(readLawReadingArgs);
   return args ? <LawReadingView {...args} variant={CRIMINAL_LAW} /> : null;
 }
+
+export const preparePage = prepareLawReading(CRIMINAL_LAW);

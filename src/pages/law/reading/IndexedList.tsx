@@ -70,6 +70,11 @@ interface IndexedListProps<T> {
   /** Called while the list moves (the reading pages show their scroll bar only then). */
   onScroll?: () => void;
   testId?: string;
+  /**
+   * Rows drawn in the list's first render, before it has measured itself: a list mounted with its
+   * rows shows them in its first frame instead of one frame later.
+   */
+  initialRows?: number;
 }
 
 export function IndexedList<T>({
@@ -80,6 +85,7 @@ export function IndexedList<T>({
   style,
   onScroll,
   testId,
+  initialRows,
 }: IndexedListProps<T>) {
   const handleRef = useRef<VListHandle | null>(null);
   useEffect(() => {
@@ -93,6 +99,7 @@ export function IndexedList<T>({
       className={className}
       style={style}
       onScroll={onScroll}
+      ssrCount={initialRows}
       data-testid={testId}
     >
       {children}

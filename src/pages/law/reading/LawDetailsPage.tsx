@@ -3,7 +3,12 @@
 // cloud-drive link.
 import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
 import { readLawReadingArgs } from '../../../navigation/routes';
-import { type LawReadingVariant, LawReadingView, lawContentSources } from './LawReadingView';
+import {
+  type LawReadingVariant,
+  LawReadingView,
+  lawContentSources,
+  prepareLawReading,
+} from './LawReadingView';
 import { DIVIDER_STRONG } from './ParagraphRowView';
 
 const LAW_DETAILS: LawReadingVariant = {
@@ -20,3 +25,5 @@ export default function LawDetailsPage() {
   const args = useRequiredRouteArgs(readLawReadingArgs);
   return args ? <LawReadingView {...args} variant={LAW_DETAILS} /> : null;
 }
+
+export const preparePage = prepareLawReading(LAW_DETAILS);

@@ -3,12 +3,13 @@
 // relations and (on "/lawDetails") the PDF's cloud-drive link. Each page gives its variant.
 import { IonIcon } from '@ionic/react';
 import { documentTextOutline, eyeOffOutline, linkOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { useAlive } from '../../../components/useAlive';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
+import { usePreparedPage } from '../../../components/usePreparedPage';
 import { storeItemDeal } from '../../../data/contentCache';
 import { openDialog, openRoute, openSheet } from '../../../navigation/navigation';
-import type { LawReadingArgs } from '../../../navigation/routes';
+import type { PagePreparer, PreparedPage } from '../../../navigation/preparedPages';
+import { type LawReadingArgs, readLawReadingArgs } from '../../../navigation/routes';
 import { CloudDriveApi } from '../../../net/CloudDriveApi';
 import { failureText } from '../../../net/failure';
 import { ItemDealApi } from '../../../net/ItemDealApi';
@@ -61,8 +62,12 @@ const NO_HEADER: LawHeader = { office: '', status: '', expiryDate: '', publishDa
 
 type LawReadingProps = Required<LawReadingArgs> & { variant: LawReadingVariant };
 
+type LawReading = ReadingController<LawParagraph, LawHeader>;
+
+const isLawReading = (page: PreparedPage): page is LawReading => page instanceof ReadingController;
+
 /** A law page's controller; nothing is read or asked until it starts. */
-function createLawReading({ lawId, title, textId, variant }: LawReadingProps) {
+function createLawReading({ lawId, title, textId, variant }: LawReadingProps): LawReading {
   return new ReadingController<LawParagraph, LawHeader>(
     {
       itemId: lawId,
@@ -85,11 +90,22 @@ function createLawReading({ lawId, title, textId, variant }: LawReadingProps) {
   );
 }
 
+/** A law page's controller made and started at the tap, its first read on the way before the page draws. */
+export function prepareLawReading(variant: LawReadingVariant): PagePreparer {
+  return (routeArgs) => {
+    const args = readLawReadingArgs(routeArgs);
+    if (!args) return null;
+    const reading = createLawReading({ ...args, variant });
+    void reading.start();
+    return reading;
+  };
+}
+
 export function LawReadingView(props: LawReadingProps) {
   const { lawId, title, variant } = props;
   const alive = useAlive();
   const star = useFavouriteStar('law', lawId, title);
-  const [reading] = useState(() => createLawReading(props));
+  const reading = usePreparedPage(isLawReading, () => createLawReading(props));
   const page = useReadingPage(reading);
   const header = page.header;
 

@@ -1,12 +1,14 @@
 // The parts the reading pages draw alike: the app bar's back button, information icon and star, and
 // the reading body (in-text search bar, paragraph list, fabs, catalogue drawer).
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, informationCircleOutline, listOutline, star, starOutline } from 'ionicons/icons';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import type { FavouriteStar } from '../../../components/useFavouriteStar';
 import { dismissLoading } from '../../../loadingState';
 import { goBack } from '../../../navigation/navigation';
+import { screenHeight, screenWidth } from '../../../theme';
 import { CatalogDrawer, type CatalogDrawerProps, useRightEdgeSwipe } from './CatalogDrawer';
+import { rowsToFillScreen } from './firstFrameRows';
 import { IndexedList } from './IndexedList';
 import { InTextSearchBar } from './InTextSearchBar';
 import { ParagraphRowView, type RowDivider } from './ParagraphRowView';
@@ -117,9 +119,19 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
     [page.dividerWidth, props.dividerColor],
   );
   const rowDivider = searching ? (searchDivider ?? null) : divider;
+  // A page drawn with its first screen shows those rows in its first frame.
+  const [initialRows] = useState(() =>
+    rowsToFillScreen(
+      page.shownRows.map((row) => row.paragraph.content),
+      page.fontSize,
+      { width: screenWidth(), height: screenHeight() },
+    ),
+  );
 
   return (
-    <IonContent scrollY={false} className="lv-reading-content">
+    // A plain box rather than IonContent: the list scrolls itself, and slotted rows would stay
+    // unlaid until the component's first render, a frame after the page's.
+    <div className="lv-reading-content">
       <div className="lv-reading-column">
         {search.visible && (
           <InTextSearchBar
@@ -147,6 +159,7 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
             className={`lv-reading-list ${props.listClass}`}
             onScroll={props.scrollActivity ? onScroll : undefined}
             testId="paragraph-list"
+            initialRows={initialRows}
           >
             {(row: ReadingRow<P>, index) => (
               <ParagraphRowView
@@ -185,6 +198,6 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
           {...props.drawer}
         />
       )}
-    </IonContent>
+    </div>
   );
 }

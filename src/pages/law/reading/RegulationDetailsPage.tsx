@@ -1,10 +1,11 @@
 // "/regulations/regulationDetails": one government rule, paragraph by paragraph, read local-first
 // from the regulation cache, with the two-level catalogue drawer, in-text search, bookmark, copy,
 // favourite and the rule's header.
-import { useState } from 'react';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
+import { usePreparedPage } from '../../../components/usePreparedPage';
 import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
 import { openDialog } from '../../../navigation/navigation';
+import type { PagePreparer, PreparedPage } from '../../../navigation/preparedPages';
 import { type RegulationDetailsArgs, readRegulationDetailsArgs } from '../../../navigation/routes';
 import {
   fetchRegulationCatalog,
@@ -38,8 +39,13 @@ const SEARCH_DIVIDER = { width: 1, color: DIVIDER_LIGHT };
 
 const NO_HEADER: RegulationHeader = { office: '', subtitle: '' };
 
+type RegulationReading = ReadingController<RegulationParagraph, RegulationHeader>;
+
+const isRegulationReading = (page: PreparedPage): page is RegulationReading =>
+  page instanceof ReadingController;
+
 /** The page's controller; nothing is read or asked until it starts. */
-function createRegulationReading({ regulationsId, title }: RegulationDetailsArgs) {
+function createRegulationReading({ regulationsId, title }: RegulationDetailsArgs): RegulationReading {
   return new ReadingController<RegulationParagraph, RegulationHeader>(
     {
       itemId: regulationsId,
@@ -56,15 +62,25 @@ function createRegulationReading({ regulationsId, title }: RegulationDetailsArgs
       markRows: true,
       traceHitCount: false,
       traceSteps: true,
+      startTrace: regulationsId,
     },
     appReadingDeps(),
   );
 }
 
+/** The controller made and started at the tap, its first read on the way before the page draws. */
+export const preparePage: PagePreparer = (routeArgs) => {
+  const args = readRegulationDetailsArgs(routeArgs);
+  if (!args) return null;
+  const reading = createRegulationReading(args);
+  void reading.start();
+  return reading;
+};
+
 function RegulationDetailsView(args: RegulationDetailsArgs) {
   const { regulationsId, title } = args;
   const star = useFavouriteStar('regulations', regulationsId, title);
-  const [reading] = useState(() => createRegulationReading(args));
+  const reading = usePreparedPage(isRegulationReading, () => createRegulationReading(args));
   const page = useReadingPage(reading);
   const header = page.header;
 

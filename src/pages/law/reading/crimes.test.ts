@@ -124,7 +124,7 @@ describe('loadLawContent with the crime table', () => {
 
     const second = harness();
     await second.load();
-    expect(second.log).toEqual(['fromCache', 'showStart', 'show']);
+    expect(second.log).toEqual(['showStart', 'fromCache', 'show']);
     // The first screen already carries the stored crimes.
     expect(second.firstScreens[0].crimes.map((c) => c.id)).toEqual(CRIMES.map((c) => c.id));
     expect(second.shown[0].crimes.map((c) => c.id)).toEqual(CRIMES.map((c) => c.id));
@@ -135,10 +135,10 @@ describe('loadLawContent with the crime table', () => {
     await harness({ fetchCrimes: async () => [] }).load();
     const again = harness();
     await again.load();
-    expect(again.log).toEqual(['fromCache', 'showStart', 'crimes', 'show']);
+    expect(again.log).toEqual(['showStart', 'fromCache', 'crimes', 'show']);
     const third = harness();
     await third.load();
-    expect(third.log).toEqual(['fromCache', 'showStart', 'show']);
+    expect(third.log).toEqual(['showStart', 'fromCache', 'show']);
   });
 
   it('stores the text even when storing the crimes fails', async () => {
@@ -167,7 +167,7 @@ describe('loadLawContent with the crime table', () => {
 
     const again = harness();
     await again.load();
-    expect(again.log).toEqual(['fromCache', 'showStart', 'crimes', 'show']);
+    expect(again.log).toEqual(['showStart', 'fromCache', 'crimes', 'show']);
     expect(again.shown[0].missing).toEqual([]);
     expect(again.shown[0].crimes).toHaveLength(CRIMES.length);
   });
@@ -185,7 +185,7 @@ describe('loadLawContent with the crime table', () => {
     // The next opening reads the text locally and asks for what failed.
     const again = harness();
     await again.load();
-    expect(again.log).toEqual(['cacheCheck', 'fromCache', 'showStart', ...missing, 'show']);
+    expect(again.log).toEqual(['showStart', 'cacheCheck', 'fromCache', ...missing, 'show']);
     expect(again.shown[0].catalogue.map((c) => c.textId)).toEqual(['12']);
   });
 });

@@ -60,8 +60,8 @@ describe('loadLawContent', () => {
     const second = harness();
     await second.load();
     expect(second.log.filter((entry) => !entry.startsWith('at show'))).toEqual([
-      'fromCache',
       'showStart',
+      'fromCache',
       'show',
     ]);
     expect(second.shown[0].paragraphs.map((p) => p.id)).toEqual([11, 12]);
@@ -90,7 +90,7 @@ describe('loadLawContent', () => {
     expect(await localStore().lvItemCatalog.count()).toBe(0);
     const again = harness();
     await again.load();
-    expect(again.log.slice(0, 4)).toEqual(['cacheCheck', 'fromCache', 'showStart', 'catalogue']);
+    expect(again.log.slice(0, 4)).toEqual(['showStart', 'cacheCheck', 'fromCache', 'catalogue']);
     expect(again.shown[0].catalogue.map((r) => r.textId)).toEqual(['11']);
   });
 
@@ -163,7 +163,7 @@ describe('a cached long law', () => {
 
     const cached = longLaw();
     await cached.load();
-    expect(cached.log).toEqual(['fromCache', 'showStart', 'show']);
+    expect(cached.log).toEqual(['showStart', 'fromCache', 'show']);
     const [first] = cached.firstScreens;
     const visible = LONG.slice(0, FIRST_SCREEN_PARAGRAPHS).filter((p) => !p.es);
     expect(first.paragraphs.map((p) => p.id)).toEqual(visible.map((p) => p.id));
@@ -174,15 +174,16 @@ describe('a cached long law', () => {
     expect(cached.shown[0].hidden).toHaveLength(LONG.length / 5);
   });
 
-  it('a text cleared between the two reads is fetched again', async () => {
+  it('reads its first screen and its whole text from one snapshot: a clearing asked meanwhile changes neither', async () => {
     const first = longLaw();
     await first.load();
     const run = longLaw();
     const loading = run.load();
-    // The first read has been asked for; the clearing lands before the second.
-    await localStore().lvLawItem.clear();
+    // Asked after both reads, it lands after them.
+    const clearing = localStore().lvLawItem.clear();
     await loading;
-    expect(run.log).toEqual(['fromCache', 'showStart', 'text', 'show']);
+    await clearing;
+    expect(run.log).toEqual(['showStart', 'fromCache', 'show']);
     expect(run.shown[0].paragraphs).toHaveLength(LONG.filter((p) => !p.es).length);
   });
 });

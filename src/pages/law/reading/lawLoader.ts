@@ -11,8 +11,7 @@ import {
   type FetchedLawText,
   pickHiddenParagraphs,
   readAllCrimes,
-  readCachedLaw,
-  readCachedLawStart,
+  readCachedLawForReading,
   storeCrimes,
   storeFetchedCatalogue,
   storeFetchedLawText,
@@ -53,8 +52,9 @@ export interface LawContentSink {
   /** Told as soon as the cache has been asked, before anything is awaited on the network. */
   textSource(fromCache: boolean): void;
   /**
-   * A cached text's first paragraphs, before the rest is read: the first screen of rows, without
-   * catalogue or hidden paragraphs. `show` follows with the whole text, the same paragraphs first.
+   * A cached text's first paragraphs, before the rest is read (and before the catalogue decision and
+   * `textSource`): the first screen of rows, without catalogue or hidden paragraphs. `show` follows
+   * with the whole text, the same paragraphs first.
    */
   showStart?(content: LoadedLawContent): void;
   /** The rows' material; a fetched text is stored only after this returns. */
@@ -80,13 +80,21 @@ export async function loadLawContent(
   sink: LawContentSink,
 ): Promise<void> {
   const withCrimes = sources.fetchCrimes !== undefined;
-  // One quick read gives the cache tests and, for a cached law, its first screen.
-  const [start, storedCrimes] = await Promise.all([
-    readCachedLawStart(lawId, FIRST_SCREEN_PARAGRAPHS),
-    withCrimes ? readAllCrimes() : [],
-  ]);
+  // All reads are asked for at once; the first answers say whether the text is cached and give a
+  // cached text's first screen, drawn before anything else is awaited (the whole text is read
+  // meanwhile).
+  const reads = readCachedLawForReading(lawId, FIRST_SCREEN_PARAGRAPHS);
+  const [start, storedCrimes] = await Promise.all([reads.start, withCrimes ? readAllCrimes() : []]);
+  if (!start.textMissing && start.first.length > 0)
+    sink.showStart?.({
+      paragraphs: start.first,
+      hidden: [],
+      catalogue: [],
+      crimes: storedCrimes,
+      missing: [],
+    });
   const crimesMissing = withCrimes && storedCrimes.length === 0;
-  const { catalogueMissing, itemDeal } = start;
+  const { catalogueMissing, itemDeal } = await reads.checks;
   let fetchCatalogue = false;
   if (catalogueMissing) {
     if (!itemDeal) console.debug('本地没有记录，说明是第一次进来，那么就要进行服务端请求');
@@ -99,20 +107,9 @@ export async function loadLawContent(
   }
   sink.textSource(!start.textMissing);
 
-  let cached: CachedLaw | null = null;
-  if (!start.textMissing) {
-    if (start.first.length > 0)
-      sink.showStart?.({
-        paragraphs: start.first,
-        hidden: [],
-        catalogue: [],
-        crimes: storedCrimes,
-        missing: [],
-      });
-    cached = await readCachedLaw(lawId);
-  }
-  // A text cleared meanwhile is fetched after all.
-  const textMissing = cached === null || cached.textMissing;
+  const cached: CachedLaw | null = start.textMissing ? null : await reads.whole;
+  // Both reads come from one snapshot: the whole text is there exactly when the first screen was.
+  const textMissing = start.textMissing;
   let paragraphs: LawParagraph[] = cached?.shown ?? [];
   let hidden: LawParagraph[] = cached?.hidden ?? [];
   let fetched: FetchedLawText[] = [];

@@ -46,12 +46,16 @@ export function regulationReadingContent(
   title: string,
   sources: RegulationContentSources,
 ): ReadingContentLoader<RegulationParagraph> {
-  return (sink) => {
-    console.debug(regulationsId);
-    return loadRegulationContent(regulationsId, title, sources, ({ paragraphs, catalogue }) => {
-      if (!sink.alive()) return;
-      const list = buildParagraphList(paragraphs, catalogue, { kind: 'regulation' });
-      sink.show({ paragraphs, hidden: [], ...list });
-    });
-  };
+  return (sink) =>
+    loadRegulationContent(
+      regulationsId,
+      title,
+      sources,
+      ({ paragraphs, catalogue }) => {
+        if (!sink.alive()) return;
+        const list = buildParagraphList(paragraphs, catalogue, { kind: 'regulation' });
+        sink.show({ paragraphs, hidden: [], ...list });
+      },
+      sink.textSource,
+    );
 }

@@ -4,7 +4,7 @@ import {
   type FetchedRegulationText,
   isLawTextMissing,
 } from '../../../data/contentCache';
-import type { LvItemCatalog } from '../../../data/localStore';
+import { closeLocalStore, type LvItemCatalog } from '../../../data/localStore';
 import { resetPrefStore } from '../../../data/preferences';
 import { freshLocalStorePerTest } from '../../../data/testLocalStore';
 import { ApiRefusal, NETWORK_FAILURE_TEXT } from '../../../net/failure';
@@ -134,6 +134,7 @@ function lawReading(
   setup: {
     textId?: string;
     sources?: Partial<LawContentSources>;
+    startJumps?: ReadingOptions<LawParagraph, LawHeader>['startJumps'];
     atFirstScreen?: (controller: ReadingController<LawParagraph, LawHeader>) => void;
   } = {},
 ) {
@@ -166,6 +167,7 @@ function lawReading(
         failureTrace: '法律信息加载失败',
         whenIdle: true,
       },
+      startJumps: setup.startJumps,
       articles: true,
       markRows: true,
       traceHitCount: true,
@@ -289,6 +291,61 @@ describe('ReadingController: start and local-first loading', () => {
     expect(run.state().loaded).toBeNull();
     expect(run.toasts).toEqual([]);
     expect(run.asked).not.toContain('header');
+  });
+});
+
+describe('ReadingController: started at the tap', () => {
+  /** Each time the controller tells its subscribers: whether its first screen is ready, and what shows. */
+  function watch(run: ReturnType<typeof lawReading>) {
+    const told: [boolean, string][] = [];
+    run.controller.subscribe(() => {
+      const { loaded, failed } = run.state();
+      const shows = failed !== null ? 'failure' : !loaded ? 'nothing' : loaded.complete ? 'whole' : 'first';
+      told.push([run.controller.firstScreenReady(), shows]);
+    });
+    return told;
+  }
+
+  it('is ready for its page’s first frame with a cached law’s first screen, before the whole text', async () => {
+    await cacheLaw();
+    const run = lawReading();
+    const told = watch(run);
+    const loading = run.controller.start();
+    expect(run.controller.firstScreenReady()).toBe(false);
+    await loading;
+    expect(told[0]).toEqual([true, 'first']);
+  });
+
+  it('is ready at once when its text is on its way from the service', async () => {
+    const run = lawReading({ sources: { fetchParagraphs: () => new Promise<never>(() => {}) } });
+    const told = watch(run);
+    void run.controller.start();
+    await vi.waitUntil(() => told.length > 0);
+    expect(told[0]).toEqual([true, 'nothing']);
+  });
+
+  it('is ready with its failure when the database cannot be read', async () => {
+    await closeLocalStore();
+    const run = lawReading();
+    const told = watch(run);
+    await run.controller.start();
+    expect(told).toEqual([[true, 'failure']]);
+  });
+
+  it('counts the jumps that start at the first frame from the page’s mounting, not from the tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    await cacheLaw();
+    await saveReadingPosition(LAW_ID, 40);
+    const run = lawReading({ startJumps: { timing: { clockFromStart: true }, atFirstFrame: true } });
+    await run.controller.start();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(run.toasts).toEqual([]);
+    run.controller.viewMounted();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(run.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(run.toasts).toEqual(['正在跳转书签']);
+    expect(run.state().jump?.index).toBe(40);
   });
 });
 

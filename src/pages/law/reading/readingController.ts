@@ -2,7 +2,9 @@
 // start jump), the rows as the loader delivers them, row selection, the in-text search and its hit
 // stepping, the bookmark and copy fabs and the catalogue drawer. The page subscribes to the state and
 // hands taps in; everything outside comes in `ReadingDeps`, so a controller can be made and started
-// before its page is drawn, and tests drive it with fakes.
+// at the tap, before its page is drawn (the navigator holds the page until its first screen is
+// there), and tests drive it with fakes.
+import type { PreparedPage } from '../../../navigation/preparedPages';
 import { failureText } from '../../../net/failure';
 import { errorText } from '../../../trace';
 import type { CatalogueEntry } from './chapterTree';
@@ -58,7 +60,7 @@ export interface ReadingOptions<P extends ParagraphLike, H> {
   startJumps?: {
     delays?: StartJumpDelays;
     timing?: StartJumpTiming;
-    /** Start the jump timers at the first frame instead of at the start. */
+    /** Start the jump timers at the page's first frame instead of at the start. */
     atFirstFrame?: boolean;
   };
   /** A tap also notes the article number, for the relations fab (the law pages). */
@@ -69,6 +71,8 @@ export interface ReadingOptions<P extends ParagraphLike, H> {
   traceHitCount: boolean;
   /** Trace the taps on the hit arrows (the regulation page). */
   traceSteps?: boolean;
+  /** Traced after "进来了" at the start (the regulation page traces its id). */
+  startTrace?: string;
 }
 
 export interface ReadingDeps {
@@ -143,12 +147,15 @@ export function shownRows<P extends ParagraphLike, H>(state: ReadingState<P, H>)
   return state.searchRows ?? state.loaded?.rows ?? NO_ROWS;
 }
 
-export class ReadingController<P extends ParagraphLike, H> {
+export class ReadingController<P extends ParagraphLike, H> implements PreparedPage {
   private state: ReadingState<P, H>;
   private readonly subscribers = new Set<() => void>();
   private readonly startJumps: StartJumps;
   private started: Promise<void> | null = null;
+  private mounted = false;
   private disposed = false;
+  /** Set once the first frame has something to show: rows, a failure, or a text on its way from the service. */
+  private firstScreen = false;
   /** Once the whole text is on screen, a later failure never covers it. */
   private textShown = false;
   /** A search submitted while only the first screen was there, run once the whole text is. */
@@ -202,6 +209,10 @@ export class ReadingController<P extends ParagraphLike, H> {
     return () => this.subscribers.delete(notify);
   };
 
+  firstScreenReady(): boolean {
+    return this.firstScreen;
+  }
+
   /**
    * Starts the text's load, the header's and the start jump's timers, once; later calls do nothing.
    * Settles when the text is shown or has failed.
@@ -210,20 +221,27 @@ export class ReadingController<P extends ParagraphLike, H> {
     if (this.started) return this.started;
     if (this.disposed) return Promise.resolve();
     const { options, deps } = this;
-    deps.trace('进来了');
+    // The reads are asked for first: the first screen waits for them, not for the trace lines.
     const loading = options.content(this.sink()).catch((error: unknown) => this.contentFailed(error));
     this.started = loading;
+    deps.trace('进来了');
+    if (options.startTrace !== undefined) deps.trace(options.startTrace);
     if (options.header.whenIdle) {
       this.cancels.push(deps.whenIdle(() => this.loadHeader()));
     } else {
       this.loadHeader();
     }
-    if (options.startJumps?.atFirstFrame) {
-      this.cancels.push(deps.afterFrame(() => this.startJumps.start()));
-    } else {
-      this.startJumps.start();
-    }
+    if (!options.startJumps?.atFirstFrame) this.startJumps.start();
     return loading;
+  }
+
+  /** The page is drawn (once it mounts): the timers that count from its first frame start. */
+  viewMounted(): void {
+    if (this.mounted || this.disposed) return;
+    this.mounted = true;
+    if (this.options.startJumps?.atFirstFrame) {
+      this.cancels.push(this.deps.afterFrame(() => this.startJumps.start()));
+    }
   }
 
   /** The page has closed: timers end, the overlay goes, and no late answer changes anything. */
@@ -346,15 +364,20 @@ export class ReadingController<P extends ParagraphLike, H> {
   private update(change: Partial<ReadingState<P, H>>): void {
     if (this.disposed) return;
     this.state = { ...this.state, ...change };
-    for (const notify of [...this.subscribers]) notify();
+    this.notify();
   }
 
   private sink(): ReadingSink<P> {
     return {
       alive: () => !this.disposed,
-      textSource: (fromCache) => this.startJumps.textSource(fromCache),
+      textSource: (fromCache) => {
+        this.startJumps.textSource(fromCache);
+        // A text from the service takes a while: the page shows meanwhile.
+        if (!fromCache) this.firstScreenHere();
+      },
       showStart: (content) => {
         if (this.disposed) return;
+        this.firstScreen = true;
         this.deps.drawNow(() =>
           this.update({ loaded: { ...content, contentById: new Map(), complete: false } }),
         );
@@ -362,6 +385,7 @@ export class ReadingController<P extends ParagraphLike, H> {
       show: (content, notice) => {
         if (this.disposed) return;
         const contentById = new Map(content.paragraphs.map((p) => [String(p.id), p.content]));
+        this.firstScreen = true;
         this.update({ loaded: { ...content, contentById, complete: true } });
         this.textShown = true;
         if (notice !== undefined) {
@@ -382,7 +406,19 @@ export class ReadingController<P extends ParagraphLike, H> {
     this.deps.trace(this.textShown ? '内容已显示后失败' : '内容加载失败', errorText(error));
     if (this.disposed) return;
     this.deps.dismissLoading();
+    this.firstScreen = true;
     if (!this.textShown) this.update({ failed: failureText(error) });
+  }
+
+  /** The first screen is due without a change of state: those waiting for it are told. */
+  private firstScreenHere(): void {
+    if (this.firstScreen || this.disposed) return;
+    this.firstScreen = true;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const notify of [...this.subscribers]) notify();
   }
 
   private loadHeader(): void {

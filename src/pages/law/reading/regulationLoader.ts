@@ -32,8 +32,11 @@ export async function loadRegulationContent(
   title: string,
   sources: RegulationContentSources,
   show: (content: LoadedRegulation) => void,
+  /** Told as soon as the cache has been asked, before anything is awaited on the network. */
+  textSource?: (fromCache: boolean) => void,
 ): Promise<void> {
   const missing = await isRegulationMissing(regulationsId);
+  textSource?.(!missing);
   if (!missing) {
     const [paragraphs, catalogue] = await Promise.all([
       readRegulationParagraphs(regulationsId),

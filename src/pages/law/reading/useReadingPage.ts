@@ -9,8 +9,10 @@ export function useReadingPage<P extends ParagraphLike, H>(reading: ReadingContr
   const list = useMemo(() => new IndexedListController(), []);
   const state = useSyncExternalStore(reading.subscribe, reading.getState);
 
+  // Started here unless it was at the tap.
   useEffect(() => {
     void reading.start();
+    reading.viewMounted();
     return () => reading.dispose();
   }, [reading]);
 
