@@ -23,7 +23,7 @@ import {
   navigationStack,
   type StackEntry,
 } from '../navigation/navigation';
-import { preparedPages } from '../navigation/preparedPages';
+import { waitingPages } from '../navigation/preparedPages';
 import { installTapThroughGuard } from '../navigation/tapThrough';
 import { useObservable } from '../observable';
 import { traceError } from '../trace';
@@ -31,8 +31,8 @@ import { HomePage } from './HomePage';
 import { PageLoadFailed } from './PageLoadFailed';
 import { loadedModule, loadedPreparer, loadModule, type ModuleLoader } from './pageModules';
 import { startPagePrefetch } from './pagePrefetch';
-import { startPagePreparation } from './pagePreparation';
 import { routePages } from './routeTable';
+import { whenStartupSettled } from './startupSettled';
 import './navigator.css';
 
 const loadSheetModal = () => import('./SheetModal');
@@ -164,7 +164,7 @@ const EntryLayer = memo(function EntryLayer({
 export function Navigator() {
   const stack = useObservable(navigationStack);
   const leaving = useObservable(leavingSheets);
-  const preparing = useObservable(preparedPages.waiting);
+  const preparing = useObservable(waitingPages);
   const [, pageArrived] = useReducer((n: number) => n + 1, 0);
   const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
   const asked = useRef(new Set<number>());
@@ -195,7 +195,25 @@ export function Navigator() {
 
   useEffect(() => startPagePrefetch([...Object.values(routePages), loadSheetModal]), []);
 
-  useEffect(() => startPagePreparation(preparerOf), []);
+  // What makes pages ready at the tap is not needed for the first screens: it comes once start-up
+  // has settled, and an open before then draws its page as it always did.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let ended = false;
+    const cancel = whenStartupSettled(() => {
+      import('./pagePreparation').then(
+        ({ startPagePreparation }) => {
+          if (!ended) stop = startPagePreparation(preparerOf);
+        },
+        (error: unknown) => traceError('页面预备加载失败', error),
+      );
+    });
+    return () => {
+      ended = true;
+      cancel();
+      stop?.();
+    };
+  }, []);
 
   useEffect(() => {
     const guard = installTapThroughGuard(window);

@@ -7,7 +7,9 @@ import {
   replaceRoute,
   resetNavigation,
 } from '../navigation/navigation';
-import { FIRST_SCREEN_WAIT_MS, type PreparedPage, PreparedPages } from '../navigation/preparedPages';
+import { FIRST_SCREEN_WAIT_MS, PreparedPages } from '../navigation/preparedPageStore';
+import type { PreparedPage } from '../navigation/preparedPages';
+import { Observable } from '../observable';
 import { startPagePreparation } from './pagePreparation';
 
 /** A page made at the tap that logs what happens to it; its first screen comes when the test says. */
@@ -62,7 +64,7 @@ const stops: (() => void)[] = [];
 
 function setup() {
   const timers = manualTimers();
-  const pages = new PreparedPages(timers);
+  const pages = new PreparedPages(new Observable<ReadonlySet<number>>(new Set()), timers);
   const made: FakePage[] = [];
   // The reading pages make their controller; the others make nothing.
   const stop = startPagePreparation(
@@ -141,7 +143,7 @@ describe('pages made at the tap', () => {
   });
 
   it('leave the page to make its own when the preparer makes nothing or fails', () => {
-    const pages = new PreparedPages(manualTimers());
+    const pages = new PreparedPages(new Observable<ReadonlySet<number>>(new Set()), manualTimers());
     pages.prepare(7, () => null);
     pages.prepare(8, () => {
       throw new Error('bad arguments');

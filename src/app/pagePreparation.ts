@@ -2,7 +2,8 @@
 // preparer called there and then, inside the open (before anything is drawn), when its module has
 // arrived; entries that leave take what was made for them along.
 import { navigationStack, type StackEntry } from '../navigation/navigation';
-import { type PagePreparer, type PreparedPages, preparedPages } from '../navigation/preparedPages';
+import { type PreparedPages, preparedPages } from '../navigation/preparedPageStore';
+import type { PagePreparer } from '../navigation/preparedPages';
 
 /**
  * Watches the stack for new page entries and prepares each with what `preparerOf` gives for it.

@@ -1,7 +1,7 @@
 // The app's toasts, one at a time (a new one replaces the one showing), each for one second: the centre
 // toast, white text on translucent black in the middle of the screen, and the platform's plain toast in
 // its default look near the bottom.
-import { preparedPages } from '../navigation/preparedPages';
+import { waitingPages } from '../navigation/preparedPages';
 import { Observable, useObservable } from '../observable';
 
 export interface ToastLook {
@@ -44,12 +44,12 @@ function display(): void {
 }
 
 function displayWhenNoPageWaits(): void {
-  if (preparedPages.waiting.get().size === 0) {
+  if (waitingPages.get().size === 0) {
     display();
     return;
   }
-  const stop = preparedPages.waiting.subscribe(() => {
-    if (preparedPages.waiting.get().size > 0) return;
+  const stop = waitingPages.subscribe(() => {
+    if (waitingPages.get().size > 0) return;
     stop();
     display();
   });

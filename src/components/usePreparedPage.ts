@@ -2,7 +2,8 @@
 // (a deep link, a module that arrived after the open, a test rendering the page alone).
 import { useContext, useState } from 'react';
 import { EntryContext } from '../navigation/navigation';
-import { type PreparedPage, preparedPages } from '../navigation/preparedPages';
+import { preparedPages } from '../navigation/preparedPageStore';
+import type { PreparedPage } from '../navigation/preparedPages';
 
 /** What was made for this page's entry when it is of the kind `is` accepts, else what `make` makes. */
 export function usePreparedPage<T extends PreparedPage>(

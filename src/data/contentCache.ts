@@ -109,41 +109,32 @@ function answer<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-/**
- * Asks for all reads of a law at once, in one read transaction on the database itself, so that they
- * see one snapshot: opening a law is the one place where Dexie's query layer costs more main-thread
- * time than the reads do, and the first screen waits for it. The requests run in the order asked, so
- * the quick ones answer first. The paragraphs count only under their "cached" marker (the two are
- * written in one transaction).
- */
-export function readCachedLawForReading(lawId: string, count: number): CachedLawReads {
-  let reads: CachedLawReads;
-  try {
-    const tx = localStore()
-      .backendDB()
-      .transaction(['lvLawItem', 'lvLawText', 'lvItemCatalog', 'itemDeal'], 'readonly');
-    const range = IDBKeyRange.bound(...inKeyRange(lawId));
-    const texts = tx.objectStore('lvLawText').index(LAW_TEXT_IN_ORDER);
-    const catalogues = tx.objectStore('lvItemCatalog').index(CATALOGUE_OF_ITEM);
-    const marker = answer<LvLawItem | undefined>(tx.objectStore('lvLawItem').get(lawId));
-    const first = answer<LvLawText[]>(texts.getAll(range, count));
-    const itemDeal = answer<ItemDeal | undefined>(tx.objectStore('itemDeal').get(lawId));
-    const anyCatalogue = answer(catalogues.getKey(range));
-    const all = answer<LvLawText[]>(texts.getAll(range));
-    const catalogue = answer<LvItemCatalog[]>(catalogues.getAll(range));
-    const start = Promise.all([marker, first]).then(
+/** The reads of a law asked for on an open connection, in one read transaction. */
+function askLawReads(idb: IDBDatabase, lawId: string, count: number): CachedLawReads {
+  const tx = idb.transaction(['lvLawItem', 'lvLawText', 'lvItemCatalog', 'itemDeal'], 'readonly');
+  const range = IDBKeyRange.bound(...inKeyRange(lawId));
+  const texts = tx.objectStore('lvLawText').index(LAW_TEXT_IN_ORDER);
+  const catalogues = tx.objectStore('lvItemCatalog').index(CATALOGUE_OF_ITEM);
+  const marker = answer<LvLawItem | undefined>(tx.objectStore('lvLawItem').get(lawId));
+  const first = answer<LvLawText[]>(texts.getAll(range, count));
+  const itemDeal = answer<ItemDeal | undefined>(tx.objectStore('itemDeal').get(lawId));
+  const anyCatalogue = answer(catalogues.getKey(range));
+  const all = answer<LvLawText[]>(texts.getAll(range));
+  const catalogue = answer<LvItemCatalog[]>(catalogues.getAll(range));
+  return {
+    start: Promise.all([marker, first]).then(
       ([cached, paragraphs]): CachedLawStart => ({
         textMissing: !cached,
         first: cached ? paragraphs.filter((paragraph) => !paragraph.es) : [],
       }),
-    );
-    const checks = Promise.all([itemDeal, anyCatalogue]).then(
+    ),
+    checks: Promise.all([itemDeal, anyCatalogue]).then(
       ([deal, catalogueKey]): CachedLawChecks => ({
         catalogueMissing: catalogueKey === undefined,
         itemDeal: deal,
       }),
-    );
-    const whole = Promise.all([marker, all, catalogue, itemDeal]).then(
+    ),
+    whole: Promise.all([marker, all, catalogue, itemDeal]).then(
       ([cached, paragraphs, records, deal]): CachedLaw => ({
         textMissing: !cached,
         catalogueMissing: records.length === 0,
@@ -151,8 +142,31 @@ export function readCachedLawForReading(lawId: string, count: number): CachedLaw
         catalogue: records,
         itemDeal: deal,
       }),
-    );
-    reads = { start, checks, whole };
+    ),
+  };
+}
+
+/**
+ * Asks for all reads of a law at once, in one read transaction on the database itself, so that they
+ * see one snapshot: opening a law is the one place where Dexie's query layer costs more main-thread
+ * time than the reads do, and the first screen waits for it. The requests run in the order asked, so
+ * the quick ones answer first. The paragraphs count only under their "cached" marker (the two are
+ * written in one transaction). Before the query layer has connected, they are asked once it has.
+ */
+export function readCachedLawForReading(lawId: string, count: number): CachedLawReads {
+  let reads: CachedLawReads;
+  try {
+    const db = localStore();
+    if (db.isOpen()) {
+      reads = askLawReads(db.backendDB(), lawId, count);
+    } else {
+      const asked = db.open().then(() => askLawReads(db.backendDB(), lawId, count));
+      reads = {
+        start: asked.then((r) => r.start),
+        checks: asked.then((r) => r.checks),
+        whole: asked.then((r) => r.whole),
+      };
+    }
   } catch (error) {
     reads = { start: Promise.reject(error), checks: Promise.reject(error), whole: Promise.reject(error) };
   }

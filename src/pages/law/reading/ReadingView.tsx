@@ -19,7 +19,6 @@ import { hitCounterText } from './textSearch';
 import type { ReadingPage } from './useReadingPage';
 import { useScrollActivity } from './useScrollActivity';
 import { useScrollBarSpace } from './useScrollBarSpace';
-import { Watermark } from './Watermark';
 import './reading.css';
 
 interface ReadingBarProps {
@@ -146,7 +145,6 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
           />
         )}
         <div className="lv-reading-area" ref={readingArea}>
-          <Watermark />
           {page.failed !== null && (
             <div className="lv-reading-failed" role="alert">
               <div>{page.failed}</div>

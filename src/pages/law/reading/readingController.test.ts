@@ -4,7 +4,8 @@ import {
   type FetchedRegulationText,
   isLawTextMissing,
 } from '../../../data/contentCache';
-import { closeLocalStore, type LvItemCatalog } from '../../../data/localStore';
+import type { LvItemCatalog } from '../../../data/localStore';
+import { closeLocalStore } from '../../../data/localStoreOpen';
 import { resetPrefStore } from '../../../data/preferences';
 import { freshLocalStorePerTest } from '../../../data/testLocalStore';
 import { ApiRefusal, NETWORK_FAILURE_TEXT } from '../../../net/failure';
