@@ -1,6 +1,7 @@
 // One row of a reading page's paragraph list: the paragraph as selectable text (with search hits in
-// red and, on the criminal-law page, the crime names), tapped to select it.
-import { memo } from 'react';
+// red and, on the criminal-law page, the crime names), tapped to select it. The rows' font size and
+// divider are the list's (`rowLook`), the same for every row, so a row carries no style of its own.
+import { type CSSProperties, memo } from 'react';
 import { tappableCard } from '../../../components/tappableCard';
 import type { TextPiece } from './textSearch';
 
@@ -17,10 +18,10 @@ interface ParagraphRowViewProps {
   pieces?: readonly TextPiece[];
   crimeNotes?: readonly string[];
   textAlign: string;
-  fontSize: number;
   /** 5 units above and below the text (the plain rows; search rows have none). */
   padded: boolean;
-  divider: RowDivider | null;
+  /** The line along the row's top edge, as the list's look gives it. */
+  divided: boolean;
   /** Whether the row is marked grey; null on a page whose rows are not marked. */
   marked: boolean | null;
   onTap: (index: number) => void;
@@ -30,13 +31,18 @@ interface ParagraphRowViewProps {
 export const DIVIDER_STRONG = 'rgba(0, 0, 0, 0.26)';
 export const DIVIDER_LIGHT = 'rgba(0, 0, 0, 0.12)';
 
-// A line thinner than a pixel is drawn as a scaled pixel, so 0.1 shows as the faint hairline it is
-// rather than being rounded up to a full pixel.
-function dividerStyle(divider: RowDivider) {
-  const width = Math.max(0, divider.width);
-  return width < 1
-    ? { height: 1, transform: `scaleY(${width})`, background: divider.color }
-    : { height: width, background: divider.color };
+/** The look of a list's rows: their font size and the line along their top edges, as CSS variables. */
+export function rowLook(fontSize: number, divider: RowDivider | null): CSSProperties {
+  const look: Record<string, string> = { '--lv-row-font-size': `${fontSize}px` };
+  if (divider) {
+    // A line thinner than a pixel is drawn as a scaled pixel, so 0.1 shows as the faint hairline it
+    // is rather than being rounded up to a full pixel.
+    const width = Math.max(0, divider.width);
+    look['--lv-divider-height'] = width < 1 ? '1px' : `${width}px`;
+    look['--lv-divider-scale'] = width < 1 ? `scaleY(${width})` : 'none';
+    look['--lv-divider-color'] = divider.color;
+  }
+  return look as CSSProperties;
 }
 
 // A drag that selected text is not a tap.
@@ -46,7 +52,7 @@ function isNoTextDrag(): boolean {
 }
 
 export const ParagraphRowView = memo(function ParagraphRowView(props: ParagraphRowViewProps) {
-  const { index, content, pieces, crimeNotes, textAlign, fontSize, padded, divider, marked, onTap } = props;
+  const { index, content, pieces, crimeNotes, textAlign, padded, divided, marked, onTap } = props;
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: tappableCard makes the row a button
     <div
@@ -58,11 +64,8 @@ export const ParagraphRowView = memo(function ParagraphRowView(props: ParagraphR
       // The grey mark, which a screen reader cannot see, is told as the button's pressed state.
       aria-pressed={marked ?? undefined}
     >
-      {divider && <div className="lv-para-divider" data-testid="row-divider" style={dividerStyle(divider)} />}
-      <div
-        className="lv-para-text"
-        style={{ fontSize, textAlign: textAlign === 'center' ? 'center' : 'left' }}
-      >
+      {divided && <div className="lv-para-divider" data-testid="row-divider" />}
+      <div className={textAlign === 'center' ? 'lv-para-text lv-para-centred' : 'lv-para-text'}>
         {pieces
           ? pieces.map((piece, i) =>
               piece.hit ? (

@@ -11,7 +11,7 @@ import { CatalogDrawer, type CatalogDrawerProps, useRightEdgeSwipe } from './Cat
 import { rowsToFillScreen } from './firstFrameRows';
 import { IndexedList } from './IndexedList';
 import { InTextSearchBar } from './InTextSearchBar';
-import { ParagraphRowView, type RowDivider } from './ParagraphRowView';
+import { ParagraphRowView, type RowDivider, rowLook } from './ParagraphRowView';
 import type { ParagraphLike } from './paragraphList';
 import { ReadingFabs } from './ReadingFabs';
 import type { ReadingRow, Selection } from './readingController';
@@ -118,6 +118,7 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
     [page.dividerWidth, props.dividerColor],
   );
   const rowDivider = searching ? (searchDivider ?? null) : divider;
+  const look = useMemo(() => rowLook(page.fontSize, rowDivider), [page.fontSize, rowDivider]);
   // A page drawn with its first screen shows those rows in its first frame.
   const [initialRows] = useState(() =>
     rowsToFillScreen(
@@ -157,6 +158,7 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
             className={`lv-reading-list ${props.listClass}`}
             onScroll={props.scrollActivity ? onScroll : undefined}
             testId="paragraph-list"
+            style={look}
             initialRows={initialRows}
           >
             {(row: ReadingRow<P>, index) => (
@@ -166,9 +168,8 @@ export function ReadingBody<P extends ParagraphLike>(props: ReadingBodyProps<P>)
                 pieces={'pieces' in row ? row.pieces : undefined}
                 crimeNotes={row.crimeNotes}
                 textAlign={row.paragraph.textAlign}
-                fontSize={page.fontSize}
                 padded={searchDivider !== undefined || !searching}
-                divider={rowDivider}
+                divided={rowDivider !== null}
                 marked={page.markRows ? page.marks.has(index) : null}
                 onTap={page.tapRow}
               />
