@@ -1,8 +1,8 @@
 // The law reading view that "/lawDetails" and "/crime" share: the text, local-first from the content
 // cache, with the catalogue drawer, in-text search, bookmark, copy, favourite, hidden content, header,
 // relations and (on "/lawDetails") the PDF's cloud-drive link. Each page gives its variant.
-import { IonIcon } from '@ionic/react';
 import { documentTextOutline, eyeOffOutline, linkOutline } from 'ionicons/icons';
+import { SvgIcon } from '../../../components/SvgIcon';
 import { useAlive } from '../../../components/useAlive';
 import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import { usePreparedPage } from '../../../components/usePreparedPage';
@@ -161,7 +161,7 @@ export function LawReadingView(props: LawReadingProps) {
       >
         {variant.pdfButton && (
           <button type="button" className="lv-bar-icon" aria-label="PDF文件" onClick={showCloudDriveLink}>
-            <IonIcon icon={documentTextOutline} />
+            <SvgIcon icon={documentTextOutline} />
           </button>
         )}
         <button
@@ -170,11 +170,11 @@ export function LawReadingView(props: LawReadingProps) {
           aria-label="相关内容"
           onClick={() => openRoute('/lawRelation', { lawId, title })}
         >
-          <IonIcon icon={linkOutline} />
+          <SvgIcon icon={linkOutline} />
         </button>
         {page.loaded && page.loaded.hidden.length > 0 && (
           <button type="button" className="lv-bar-icon" aria-label="隐藏内容" onClick={openHidden}>
-            <IonIcon icon={eyeOffOutline} />
+            <SvgIcon icon={eyeOffOutline} />
           </button>
         )}
       </ReadingBar>

@@ -1,7 +1,8 @@
 // The small floating buttons at the lower right of a reading page. The icons of the buttons that act
 // on the selected paragraph turn once whenever a paragraph is tapped.
-import { IonIcon } from '@ionic/react';
+
 import { arrowUpOutline, bookmarkOutline, copyOutline, linkOutline, searchOutline } from 'ionicons/icons';
+import { SvgIcon } from '../../../components/SvgIcon';
 
 interface ReadingFabsProps {
   /** Absent on pages without relations (the regulation page). */
@@ -25,7 +26,7 @@ function Fab(props: { bottom: number; icon: string; label: string; spinKey?: num
       onClick={props.onClick}
       aria-label={props.label}
     >
-      <IonIcon
+      <SvgIcon
         key={props.spinKey}
         className={props.spinKey === undefined ? undefined : 'lv-fab-spin'}
         icon={props.icon}

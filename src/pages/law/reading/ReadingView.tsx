@@ -1,8 +1,9 @@
 // The parts the reading pages draw alike: the app bar's back button, information icon and star, and
 // the reading body (in-text search bar, paragraph list, fabs, catalogue drawer).
-import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonHeader, IonToolbar } from '@ionic/react';
 import { arrowBack, informationCircleOutline, listOutline, star, starOutline } from 'ionicons/icons';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { SvgIcon } from '../../../components/SvgIcon';
 import type { FavouriteStar } from '../../../components/useFavouriteStar';
 import { dismissLoading } from '../../../loadingState';
 import { goBack } from '../../../navigation/navigation';
@@ -49,7 +50,7 @@ export function ReadingBar(props: ReadingBarProps) {
               goBack();
             }}
           >
-            <IonIcon icon={arrowBack} />
+            <SvgIcon icon={arrowBack} />
           </button>
           <span className="lv-bar-space" />
           {props.children}
@@ -59,7 +60,7 @@ export function ReadingBar(props: ReadingBarProps) {
             aria-label={props.infoLabel}
             onClick={props.onInfo}
           >
-            <IonIcon icon={informationCircleOutline} />
+            <SvgIcon icon={informationCircleOutline} />
           </button>
           <button
             type="button"
@@ -68,7 +69,7 @@ export function ReadingBar(props: ReadingBarProps) {
             aria-pressed={favourite}
             onClick={favouriteStar.toggle}
           >
-            <IonIcon icon={favourite ? star : starOutline} />
+            <SvgIcon icon={favourite ? star : starOutline} />
           </button>
           {/* The edge swipe is the system's back gesture on many phones, and no screen reader can make it. */}
           {catalogue && catalogue.entries.length > 0 && (
@@ -79,7 +80,7 @@ export function ReadingBar(props: ReadingBarProps) {
               aria-expanded={catalogue.open}
               onClick={catalogue.toggle}
             >
-              <IonIcon icon={listOutline} />
+              <SvgIcon icon={listOutline} />
             </button>
           )}
         </div>
