@@ -142,6 +142,54 @@ test('a law is fetched on the first visit and read locally on the next', async (
   await expect(rows(page).filter({ hasText: '示例·隐藏内容' })).toHaveCount(0);
 });
 
+test('a cached law opened from a favourite once the app has settled asks for its text at the tap, before its page is drawn', async ({
+  page,
+}) => {
+  await openFromFavourites(page, LONG_LAW_ID, LONG_LAW_TITLE);
+  await waitUntilCached(page, LONG_LAW_ID);
+  const settled = page.waitForEvent('console', {
+    predicate: (m) => m.text() === '页面预载完成',
+    timeout: 30_000,
+  });
+  await page.goto('/collectionPage');
+  await settled;
+  // Each read of a law's paragraphs notes whether the law's page was in the document when asked.
+  await page.evaluate(() => {
+    const reads: boolean[] = [];
+    (window as unknown as { __reads: boolean[] }).__reads = reads;
+    const getAll = IDBIndex.prototype.getAll;
+    IDBIndex.prototype.getAll = function (this: IDBIndex, ...args: Parameters<IDBIndex['getAll']>) {
+      if (this.name === '[lawId+seq]')
+        reads.push(document.querySelector('.lv-stack > [data-route="/lawDetails"]') !== null);
+      return getAll.apply(this, args);
+    };
+  });
+  await page
+    .getByRole('tabpanel', { name: '法律法规' })
+    .getByRole('button', { name: LONG_LAW_TITLE })
+    .click();
+  await expect(rows(page).first()).toContainText(LONG_LAW_TITLE);
+  await expect(toast(page)).toHaveText('正在读取本地资源');
+  const reads = await page.evaluate(() => (window as unknown as { __reads: boolean[] }).__reads);
+  expect(reads.length).toBeGreaterThan(0);
+  expect(reads.every((pageDrawn) => !pageDrawn)).toBe(true);
+
+  // Closed and opened again, it reads at the tap again and shows the same text.
+  await lawPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(lawPage(page)).toHaveCount(0);
+  await page.evaluate(() => {
+    (window as unknown as { __reads: boolean[] }).__reads.length = 0;
+  });
+  await page
+    .getByRole('tabpanel', { name: '法律法规' })
+    .getByRole('button', { name: LONG_LAW_TITLE })
+    .click();
+  await expect(rows(page).first()).toContainText(LONG_LAW_TITLE);
+  expect(await page.evaluate(() => (window as unknown as { __reads: boolean[] }).__reads)).not.toContain(
+    true,
+  );
+});
+
 test('searching 8 shows 第八条 in red with the counter 1/N and steps through hits', async ({ page }) => {
   await openFromLawList(page, CRIMINAL_LAW_TITLE);
   await lawPage(page).getByRole('button', { name: '搜索', exact: true }).click();

@@ -1,6 +1,7 @@
 // What makes, holds and hands over the pages made ready at the tap (see preparedPages.ts), loaded
 // after start-up with the shell's preparation and the pages that adopt.
 import type { Observable } from '../observable';
+import { traceError } from '../trace';
 import { type PreparedPage, waitingPages } from './preparedPages';
 
 /** A page waits unseen for its first screen at most this long, then draws without it. */
@@ -34,7 +35,7 @@ export class PreparedPages {
     try {
       page = make();
     } catch (error) {
-      console.debug('页面预备失败', error instanceof Error ? error.message : String(error));
+      traceError('页面预备失败', error);
       return;
     }
     if (!page) return;
