@@ -15,16 +15,16 @@ import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, setupIonicReact } 
 import { apps, documentText, home, person } from 'ionicons/icons';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { InlineIcon, iconShape } from '../../src/app/inlineIcon';
 import { SERVICE_TILES, serviceIconUrl } from '../../src/app/serviceTiles';
+import { SvgIcon } from '../../src/components/SvgIcon';
 
 setupIonicReact({ mode: 'md' });
 
 const TABS = [
-  { label: '首页', icon: iconShape(home) },
-  { label: '规章', icon: iconShape(documentText) },
-  { label: '服务', icon: iconShape(apps) },
-  { label: '我的', icon: iconShape(person) },
+  { label: '首页', icon: home },
+  { label: '规章', icon: documentText },
+  { label: '服务', icon: apps },
+  { label: '我的', icon: person },
 ];
 const SERVICES = 2;
 
@@ -101,7 +101,7 @@ function Baseline() {
               }
               onClick={() => setCurrent(index)}
             >
-              <InlineIcon shape={tab.icon} className="lv-home-bar-icon" />
+              <SvgIcon icon={tab.icon} className="lv-home-bar-icon" />
               <span className="lv-home-bar-label">{tab.label}</span>
             </button>
           ))}

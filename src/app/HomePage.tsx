@@ -12,10 +12,10 @@ import {
   useRef,
   useState,
 } from 'react';
+import { SvgIcon } from '../components/SvgIcon';
 import { HomeTabShownContext } from '../navigation/homeTabVisibility';
 import { traceError } from '../trace';
 import { homeTabPages, SERVICES_TAB } from './homeTabs';
-import { type IconShape, InlineIcon, iconShape } from './inlineIcon';
 import { loadedModule, loadModule } from './pageModules';
 import { checkPrivacyConsentOnce } from './privacyConsent';
 import { whenStartupSettled } from './startupSettled';
@@ -24,7 +24,8 @@ import './home.css';
 interface HomeTab {
   label: string;
   trace: string;
-  icon: IconShape;
+  /** An ionicons data URL. */
+  icon: string;
   colour: string;
   selectedColour: string;
 }
@@ -33,28 +34,28 @@ const HOME_TABS: readonly HomeTab[] = [
   {
     label: '首页',
     trace: '点击首页',
-    icon: iconShape(home),
+    icon: home,
     colour: 'rgba(0, 0, 0, 0.45)',
     selectedColour: '#D2202B',
   },
   {
     label: '规章',
     trace: '点击新闻',
-    icon: iconShape(documentText),
+    icon: documentText,
     colour: 'rgba(0, 0, 0, 0.12)',
     selectedColour: '#E91E63',
   },
   {
     label: '服务',
     trace: '点击服务',
-    icon: iconShape(apps),
+    icon: apps,
     colour: 'rgba(0, 0, 0, 0.12)',
     selectedColour: '#E91E63',
   },
   {
     label: '我的',
     trace: '点击我的',
-    icon: iconShape(person),
+    icon: person,
     colour: 'rgba(0, 0, 0, 0.12)',
     selectedColour: '#E91E63',
   },
@@ -179,8 +180,8 @@ export function HomePage() {
               className={selected ? 'lv-home-bar-item lv-home-bar-item-selected' : 'lv-home-bar-item'}
               onClick={() => onHomeTabTapped(index)}
             >
-              <InlineIcon
-                shape={tab.icon}
+              <SvgIcon
+                icon={tab.icon}
                 className="lv-home-bar-icon"
                 colour={selected ? tab.selectedColour : tab.colour}
               />
