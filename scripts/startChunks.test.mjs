@@ -1,16 +1,12 @@
 // @ts-check
 // What the scripts that index.html loads (the entry and the root view's chunk) hold, in a real build:
 // what the first screen needs, and nothing that only other pages use.
-import { execFile } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
 import * as icons from 'ionicons/icons';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+import { DEFAULT_SIGNING_KEY } from '../dev-backend/signing.mjs';
+import { buildApp, builtFiles, filesWith, removeBuild, STAND_IN } from './testBuild.mjs';
 
 /** @type {string} */
 let outDir;
@@ -19,13 +15,9 @@ let startCode = '';
 /** The text of every other script. */
 let laterCode = '';
 
+// The plain build, as tests and preview use it.
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'lexvane-start-'));
-  await promisify(execFile)(
-    process.execPath,
-    [join(ROOT, 'node_modules/vite/bin/vite.js'), 'build', '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: ROOT, env: { ...process.env, DIST_DIR: outDir } },
-  );
+  outDir = await buildApp([], {});
   const html = await readFile(join(outDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/(?:src|href)="\/([^"]+\.js)"/g)].map((m) => m[1]);
   expect(scripts.some((file) => file.includes('rootView'))).toBe(true);
@@ -39,7 +31,15 @@ beforeAll(async () => {
 }, 120_000);
 
 afterAll(async () => {
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  if (outDir) await removeBuild(outDir);
+});
+
+describe('the plain build', () => {
+  it('keeps the development key and the stand-in address', async () => {
+    const files = await builtFiles(outDir);
+    expect(filesWith(files, DEFAULT_SIGNING_KEY)).not.toEqual([]);
+    expect(filesWith(files, `http://${STAND_IN}/law/`)).not.toEqual([]);
+  });
 });
 
 describe('the start-up scripts', () => {
