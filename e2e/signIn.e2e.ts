@@ -187,6 +187,37 @@ test('an answer without a user name signs nobody in; a lost connection is told a
   expect(await mailedCode(page, mail)).toMatch(/^\d{6}$/);
 });
 
+for (const [answer, body, shown] of [
+  ['an HTML error page', 'html', '网络异常，请稍后再试'],
+  ['an error carrying the service envelope', 'envelope', '示例：账号暂时无法登录'],
+] as const) {
+  test(`a sign-in answered with ${answer} is told so, stores nothing, and a later tap signs in`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/login');
+    await standInSwitch(page, 'fail', {
+      path: '/app/account/login',
+      agent,
+      status: 500,
+      body,
+      msg: '示例：账号暂时无法登录',
+    });
+    await signIn(page, 'demo@example.com', 'Demo1234');
+    await expect(toast(page)).toHaveText(shown);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(topPage(page)).toHaveAttribute('data-route', '/login');
+    await expect(field(page, '邮箱地址')).toHaveValue('demo@example.com');
+    expect(await storedPref(page, 'token')).toBeNull();
+
+    // The page sends no second sign-in within 5 s of an answer.
+    await page.clock.fastForward(5_000);
+    await button(page, '登录').click();
+    await expect(toast(page)).toHaveText('登录成功');
+    await expect.poll(() => storedPref(page, 'token')).toMatch(/^[0-9a-f]{48}$/);
+  });
+}
+
 test('back during a slow sign-in leaves the previous page on top when the answer comes', async ({ page }) => {
   await page.goto('/signIn');
   await topPage(page).getByRole('button', { name: '返回登录' }).click();
