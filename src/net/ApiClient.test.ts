@@ -135,12 +135,16 @@ describe('address and body', () => {
     ['http://h/law', 'case/list', 'http://h/law/case/list'],
     ['http://h/law/', '//evil.example/x', 'http://h/law/evil.example/x'],
     ['http://h/law/', 'https://evil.example/x', 'http://h/law/https://evil.example/x'],
+    // A base without a path parses with its "/" already there.
+    ['https://api.example.cn', '/case/list', 'https://api.example.cn/case/list'],
+    ['https://api.example.cn/', 'case/list', 'https://api.example.cn/case/list'],
   ])('%s joined with %s stays under the base', (base, path, url) => {
     expect(requestUrl(base, path)).toBe(url);
   });
 
   test('a path that climbs out of the base is refused before anything is sent', async () => {
     expect(() => requestUrl('http://h/law/', '/../admin')).toThrow(/超出服务地址/);
+    expect(() => requestUrl('http://h/law', 'x/../../admin')).toThrow(/超出服务地址/);
     await expect(ApiClient.instance.request('/x/../../admin', HttpMethod.get)).rejects.toThrow(
       /超出服务地址/,
     );

@@ -73,7 +73,7 @@ export function requestUrl(baseUrl: string, path: string, query?: Readonly<Recor
   const joined = `${base}/${path.replace(/^\/+/, '')}`;
   // Dot segments would climb out once the URL is parsed.
   const here = globalThis.location?.href ?? 'http://localhost/';
-  if (!new URL(joined, here).href.startsWith(`${new URL(base, here).href}/`)) {
+  if (!new URL(joined, here).href.startsWith(new URL(`${base}/`, here).href)) {
     throw new Error(`请求路径超出服务地址: ${path}`);
   }
   if (!query || Object.keys(query).length === 0) return joined;
