@@ -5,6 +5,7 @@
 import { config } from '../config';
 import { getPrefStringOrNull } from '../data/preferences';
 import { readSignIn, SignInKey } from '../data/signIn';
+import { startIdleTimer } from '../platform/idleTimer';
 import { type HttpMethod, methodName } from './HttpMethod';
 import { maskedQuery, serializeQuery } from './query';
 import { signTimestamp, timestampNow } from './signing';
@@ -144,18 +145,13 @@ export class ApiClient {
       new ApiRequestError(`${reason}: ${method} ${path}`, method, path, status, code, body);
     const transport = this.settings.fetch ?? fetch;
     const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A transport that ignores the signal (the native one) still ends the wait here.
-    const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(failure('请求超时', null, 'ETIMEDOUT'));
-        abort.abort();
-      }, this.settings.timeoutMs);
-    });
+    // Never touched, the idle timer bounds the whole exchange; a transport that ignores the signal
+    // (the native one) still ends the wait here.
+    const timer = startIdleTimer(this.settings.timeoutMs, () => abort.abort());
     let status: number;
     let text: string;
     try {
-      const response = await Promise.race([
+      const response = await timer.race(
         transport(request.url, {
           method,
           headers: request.headers,
@@ -165,14 +161,13 @@ export class ApiClient {
           cache: 'no-store',
           signal: abort.signal,
         }),
-        timedOut,
-      ]);
+      );
       status = response.status;
-      text = await Promise.race([response.text(), timedOut]);
-    } catch (error) {
-      throw error instanceof ApiRequestError ? error : failure('网络错误', null, 'ERR_NETWORK');
+      text = await timer.race(response.text());
+    } catch {
+      throw timer.expired ? failure('请求超时', null, 'ETIMEDOUT') : failure('网络错误', null, 'ERR_NETWORK');
     } finally {
-      clearTimeout(timer);
+      timer.stop();
     }
     const data = decoded(text);
     if (status < 200 || status > 299) {
