@@ -58,35 +58,23 @@ async function downloadWeb(
       ? new DownloadError(`nothing received for ${DOWNLOAD_IDLE_MS / 1000} s`, null)
       : new DownloadError(error instanceof Error ? error.message : 'download failed', null);
   try {
-    let response: Response;
-    try {
-      response = await idle.race(fetch(url, { credentials: 'omit', signal: aborted }));
-    } catch (error) {
-      throw failed(error);
-    }
+    const response = await idle.race(fetch(url, { credentials: 'omit', signal: aborted }));
     idle.touch();
     if (!response.ok) throw new DownloadError(`HTTP ${response.status}`, response.status);
     const mimeType = response.headers.get('content-type') ?? 'application/octet-stream';
     const total = announcedSize(response.headers.get('content-length'));
     if (!response.body) {
-      try {
-        return { bytes: new Uint8Array(await idle.race(response.arrayBuffer())), mimeType };
-      } catch (error) {
-        throw failed(error);
-      }
+      return { bytes: new Uint8Array(await idle.race(response.arrayBuffer())), mimeType };
     }
     const reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
     let received = 0;
     onProgress?.(0, total);
     for (;;) {
-      let chunk: ReadableStreamReadResult<Uint8Array>;
-      try {
-        chunk = await idle.race(reader.read());
-      } catch (error) {
+      const chunk = await idle.race(reader.read()).catch((error: unknown) => {
         void reader.cancel().catch(() => {});
-        throw failed(error);
-      }
+        throw error;
+      });
       if (chunk.done) break;
       idle.touch();
       chunks.push(chunk.value);
@@ -100,6 +88,8 @@ async function downloadWeb(
       at += chunk.length;
     }
     return { bytes, mimeType };
+  } catch (error) {
+    throw error instanceof DownloadError ? error : failed(error);
   } finally {
     idle.stop();
   }
