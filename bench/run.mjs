@@ -8,8 +8,15 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const quick = process.argv.includes('--quick');
-const only = process.argv.slice(2).find((arg) => !arg.startsWith('--'));
+const args = process.argv.slice(2);
+// A mistyped flag (or --help) must not start the full run.
+const unknown = args.find((arg) => arg.startsWith('-') && arg !== '--quick');
+if (unknown !== undefined) {
+  console.error(`unknown option ${unknown}; usage: node bench/run.mjs [--quick] [name]`);
+  process.exit(2);
+}
+const quick = args.includes('--quick');
+const only = args.find((arg) => arg !== '--quick');
 const benches = readdirSync(here)
   .filter((file) => file.endsWith('.bench.mjs'))
   .filter((file) => !only || file.startsWith(only))
@@ -40,18 +47,22 @@ const stop = (child) => {
   signalGroup(child, 'SIGTERM');
   setTimeout(() => signalGroup(child, 'SIGKILL'), 5000).unref();
 };
-for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+// Ended by a signal, the run exits as the shell reports one: 128 + the signal's number.
+for (const [signal, code] of /** @type {const} */ ([
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+])) {
   process.on(signal, () => {
     if (running) signalGroup(running, 'SIGKILL');
-    process.exit(130);
+    process.exit(code);
   });
 }
 
 /** @param {string} file @returns {Promise<string | null>} why it failed, or null */
 function runOne(file) {
   return new Promise((resolve) => {
-    const args = [join(here, file), ...(quick ? ['--quick'] : [])];
-    const child = spawn(process.execPath, args, { stdio: 'inherit', detached: true });
+    const childArgs = [join(here, file), ...(quick ? ['--quick'] : [])];
+    const child = spawn(process.execPath, childArgs, { stdio: 'inherit', detached: true });
     running = child;
     let timedOut = false;
     const timer = setTimeout(() => {
