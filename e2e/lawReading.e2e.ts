@@ -585,6 +585,37 @@ test('a text that cannot be fetched says so, takes the overlay down and caches n
   await expect(rows(page).first()).toContainText(CRIMINAL_LAW_TITLE);
 });
 
+test('a law closed while its text is on its way asks nothing more and leaves no overlay up', async ({
+  page,
+}) => {
+  // The text is held until the page has closed; a catalogue asked for then would fail, its overlay
+  // left up over the home page.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/law/lawContent/getContentByLawId*', async (route) => {
+    if (route.request().method() !== 'OPTIONS') await released;
+    await route.continue();
+  });
+  const catalogueAsked: string[] = [];
+  await page.route('**/law/lawContent/getCatalog*', (route) => {
+    if (route.request().method() === 'OPTIONS') return route.continue();
+    catalogueAsked.push(route.request().url());
+    return route.fulfill({ status: 500, body: '' });
+  });
+  await page.goto('/');
+  await page.getByTestId('law-category-page').getByTestId('kind-tab-1').click();
+  await lawCards(page).filter({ hasText: CRIMINAL_LAW_TITLE }).first().click();
+  await expect(page.getByTestId('loading-overlay')).toHaveText('正在缓存内容');
+  await lawPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(lawPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  release();
+  // The text that came is still cached, after the point where the catalogue would have been asked.
+  await waitUntilCached(page, CRIMINAL_LAW_ID);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  expect(catalogueAsked).toEqual([]);
+});
+
 test('a full storage when caching the text keeps the law on screen; the next opening fetches it again', async ({
   page,
 }) => {

@@ -49,6 +49,11 @@ export interface LoadedLawContent {
 }
 
 export interface LawContentSink {
+  /**
+   * False once the page has closed: nothing more is asked of the service (a request raises the
+   * loading overlay, over whatever shows now); a text already fetched is still stored.
+   */
+  alive(): boolean;
   /** Told as soon as the cache has been asked, before anything is awaited on the network. */
   textSource(fromCache: boolean): void;
   /**
@@ -71,7 +76,8 @@ export const FIRST_SCREEN_PARAGRAPHS = 60;
  * catalogue is traced and named in `missing`; the text is shown and stored without it, and since
  * nothing of it is stored it counts as missing at the next opening. After the rows are shown the
  * crimes and then the text are stored; a failed write is traced and never rejects (the text is on
- * screen, and what was not written is fetched again next time).
+ * screen, and what was not written is fetched again next time). Once the page has closed nothing
+ * more is asked or shown, but a text already fetched is stored.
  */
 export async function loadLawContent(
   lawId: string,
@@ -95,6 +101,7 @@ export async function loadLawContent(
     });
   const crimesMissing = withCrimes && storedCrimes.length === 0;
   const { catalogueMissing, itemDeal } = await reads.checks;
+  if (!sink.alive()) return;
   let fetchCatalogue = false;
   if (catalogueMissing) {
     if (!itemDeal) console.debug('本地没有记录，说明是第一次进来，那么就要进行服务端请求');
@@ -123,7 +130,7 @@ export async function loadLawContent(
   const missing: LawContentPart[] = [];
   let crimes: CrimeEntry[] = storedCrimes;
   let crimesFetched = false;
-  if (crimesMissing && sources.fetchCrimes) {
+  if (crimesMissing && sources.fetchCrimes && sink.alive()) {
     console.debug('请求罪名');
     try {
       crimes = await sources.fetchCrimes();
@@ -133,7 +140,7 @@ export async function loadLawContent(
       missing.push('crimes');
     }
   }
-  if (fetchCatalogue) {
+  if (fetchCatalogue && sink.alive()) {
     console.debug('请求目录');
     try {
       catalogue = await sources.fetchCatalogue(lawId);
@@ -144,7 +151,7 @@ export async function loadLawContent(
     if (catalogue.length > 0) await storeFetchedCatalogue(catalogue).catch(traceFailure('目录缓存失败'));
   }
 
-  sink.show({ paragraphs, hidden, catalogue, crimes, missing });
+  if (sink.alive()) sink.show({ paragraphs, hidden, catalogue, crimes, missing });
   if (crimesFetched) await storeCrimes(crimes).catch(traceFailure('罪名缓存失败'));
   if (textMissing) await storeFetchedLawText(fetched, lawId, title).catch(traceFailure('内容缓存失败'));
 }

@@ -40,6 +40,7 @@ export function lawLoaderHarness(
   };
   const firstScreens: LoadedLawContent[] = [];
   const sink = {
+    alive: () => true,
     textSource: (fromCache: boolean) => log.push(fromCache ? 'fromCache' : 'fetching'),
     showStart: (content: LoadedLawContent) => {
       firstScreens.push(content);

@@ -24,6 +24,7 @@ export function lawReadingContent(
   const withCrimes = sources.fetchCrimes !== undefined;
   return (sink) =>
     loadLawContent(lawId, title, sources, {
+      alive: sink.alive,
       textSource: sink.textSource,
       showStart({ paragraphs, crimes }) {
         if (!sink.alive()) return;
@@ -47,15 +48,13 @@ export function regulationReadingContent(
   sources: RegulationContentSources,
 ): ReadingContentLoader<RegulationParagraph> {
   return (sink) =>
-    loadRegulationContent(
-      regulationsId,
-      title,
-      sources,
-      ({ paragraphs, catalogue }) => {
+    loadRegulationContent(regulationsId, title, sources, {
+      alive: sink.alive,
+      textSource: sink.textSource,
+      show({ paragraphs, catalogue }) {
         if (!sink.alive()) return;
         const list = buildParagraphList(paragraphs, catalogue, { kind: 'regulation' });
         sink.show({ paragraphs, hidden: [], ...list });
       },
-      sink.textSource,
-    );
+    });
 }

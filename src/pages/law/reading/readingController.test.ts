@@ -3,6 +3,7 @@ import {
   type FetchedLawText,
   type FetchedRegulationText,
   isLawTextMissing,
+  isRegulationMissing,
 } from '../../../data/contentCache';
 import type { LvItemCatalog } from '../../../data/localStore';
 import { closeLocalStore } from '../../../data/localStoreOpen';
@@ -292,6 +293,10 @@ describe('ReadingController: start and local-first loading', () => {
     expect(run.state().loaded).toBeNull();
     expect(run.toasts).toEqual([]);
     expect(run.asked).not.toContain('header');
+    // Nothing more goes to the service (its overlay would rise over the page beneath), and the text
+    // that came is kept for the next opening.
+    expect(run.asked).not.toContain('catalogue');
+    expect(await isLawTextMissing(LAW_ID)).toBe(false);
   });
 });
 
@@ -486,16 +491,23 @@ describe('ReadingController: a regulation', () => {
     fontSize: '',
   }));
 
-  function regulationReading(): Harness<RegulationParagraph, RegulationHeader> & { asked: string[] } {
+  function regulationReading(
+    answers: {
+      text?: () => Promise<FetchedRegulationText[]>;
+      catalogue?: () => Promise<LvItemCatalog[]>;
+    } = {},
+  ): Harness<RegulationParagraph, RegulationHeader> & { asked: string[] } {
     const asked: string[] = [];
     const sources: RegulationContentSources = {
       fetchParagraphs: async () => {
         asked.push('text');
-        return REGULATION;
+        return answers.text ? answers.text() : REGULATION;
       },
       fetchCatalogue: async () => {
         asked.push('catalogue');
-        return [{ id: 0, textId: '2', itemId: 'R1', labelText: '第二条', fatherId: 3 }];
+        return answers.catalogue
+          ? answers.catalogue()
+          : [{ id: 0, textId: '2', itemId: 'R1', labelText: '第二条', fatherId: 3 }];
       },
     };
     const run = harness<RegulationParagraph, RegulationHeader>({
@@ -543,4 +555,26 @@ describe('ReadingController: a regulation', () => {
     expect(again.toasts).toEqual(['正在跳转书签']);
     expect(again.state().jump?.index).toBe(12);
   });
+
+  it.each([
+    // A text without its catalogue stays out of the cache: its marker would count the catalogue too.
+    ['text', ['text'], true],
+    ['catalogue', ['text', 'catalogue'], false],
+  ] as const)(
+    'closed while its %s is on its way, it asks nothing more and shows nothing',
+    async (held, asked, uncached) => {
+      let arrive = () => {};
+      const late = <T>(value: T) => new Promise<T>((resolve) => (arrive = () => resolve(value)));
+      const run = regulationReading({ [held]: () => late(held === 'text' ? REGULATION : []) });
+      const loading = run.controller.start();
+      await vi.waitUntil(() => run.asked.includes(held));
+      run.controller.dispose();
+      arrive();
+      await loading;
+      expect(run.asked.filter((what) => what !== 'header')).toEqual(asked);
+      expect(run.state().loaded).toBeNull();
+      expect(run.counts.dismissed).toBe(1);
+      expect(await isRegulationMissing('R1')).toBe(uncached);
+    },
+  );
 });

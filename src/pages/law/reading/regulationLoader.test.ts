@@ -39,7 +39,11 @@ function harness(overrides: Partial<RegulationContentSources> = {}) {
     shown.push(content);
     log.push('show');
   };
-  return { log, shown, load: () => loadRegulationContent('R1', '示例办法', sources, show) };
+  return {
+    log,
+    shown,
+    load: () => loadRegulationContent('R1', '示例办法', sources, { alive: () => true, show }),
+  };
 }
 
 describe('loadRegulationContent', () => {
