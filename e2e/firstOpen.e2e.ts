@@ -33,9 +33,18 @@ function watchFrames({ route, content }: { route: string; content: string }) {
     el
       ? `${el.tagName.toLowerCase()}${el.className ? `.${String(el.className).split(' ').join('.')}` : ''}`
       : 'none';
+  // Hit-testing passes over an inert layer, though it is drawn (the page beneath one that waits
+  // unseen takes no taps): inert is lifted for the moment of the reading, within the frame.
+  const drawnAt = (x: number, y: number) => {
+    const inert = [...document.querySelectorAll<HTMLElement>('.lv-stack > .lv-layer[inert]')];
+    for (const layer of inert) layer.inert = false;
+    const element = document.elementFromPoint(x, y);
+    for (const layer of inert) layer.inert = true;
+    return element;
+  };
   const label = () => {
-    const bar = document.elementFromPoint(195, 28);
-    const middle = document.elementFromPoint(195, 420);
+    const bar = drawnAt(195, 28);
+    const middle = drawnAt(195, 420);
     const layer = bar?.closest('.lv-stack > .lv-layer');
     const drawn =
       bar?.closest('ion-header') &&

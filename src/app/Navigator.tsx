@@ -28,6 +28,7 @@ import { installTapThroughGuard } from '../navigation/tapThrough';
 import { useObservable } from '../observable';
 import { traceError } from '../trace';
 import { HomePage } from './HomePage';
+import { layerCovers } from './layerCover';
 import { PageLoadFailed } from './PageLoadFailed';
 import { loadedModule, loadedPreparer, loadModule, type ModuleLoader } from './pageModules';
 import { startPagePrefetch } from './pagePrefetch';
@@ -126,7 +127,7 @@ const EntryLayer = memo(function EntryLayer({
 }: {
   entry: StackEntry;
   covered: boolean;
-  /** Under a dialog or sheet: still drawn, but it takes no taps. */
+  /** Under a dialog, a sheet or a page still waiting: still drawn, but it takes no taps. */
   beneath: boolean;
   open: boolean;
   depth: number;
@@ -224,19 +225,9 @@ export function Navigator() {
     };
   }, []);
 
-  // An entry is covered (hidden) once a page that can draw stands above it. One under a dialog or
-  // sheet takes no taps from the moment it is opened: a sheet takes a moment to come up, and the
-  // second tap of a double tap would open a second one.
-  let pageAbove = false;
-  let overlayAbove = false;
-  const covered: boolean[] = new Array(stack.length);
-  const beneath: boolean[] = new Array(stack.length);
-  for (let i = stack.length - 1; i >= 0; i--) {
-    covered[i] = pageAbove;
-    beneath[i] = overlayAbove;
-    if (stack[i].kind === 'page' && status[i] !== 'waiting') pageAbove = true;
-    if (stack[i].kind !== 'page') overlayAbove = true;
-  }
+  const covers = layerCovers(
+    stack.map((entry, i) => ({ kind: entry.kind, waiting: status[i] === 'waiting' })),
+  );
   return (
     <div className="lv-stack">
       {/* One keyed list, so that a sheet moving to the leaving ones keeps its instance. */}
@@ -245,8 +236,8 @@ export function Navigator() {
           <EntryLayer
             key={entry.key}
             entry={entry}
-            covered={covered[i]}
-            beneath={beneath[i]}
+            covered={covers[i].covered}
+            beneath={covers[i].beneath}
             open
             depth={i}
             status={status[i]}
