@@ -6,6 +6,7 @@ import {
   fileAgent,
   loggedRequests,
   openServicesTab,
+  pagesMadeAtTheTap,
   routeLayer,
   seedPrefs,
   standInSwitch,
@@ -203,6 +204,81 @@ test('a regulation whose text the service refuses says why, caches nothing, and 
   await card.click();
   await expect(details.getByTestId('paragraph-row').first()).toContainText(rule.title);
 });
+
+/** In the page: notes, at each transaction on `store`, whether the page of `route` was drawn then. */
+function noteReads({ store, route }: { store: string; route: string }) {
+  const reads: boolean[] = [];
+  (window as unknown as { __reads: boolean[] }).__reads = reads;
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (
+    this: IDBDatabase,
+    ...args: Parameters<IDBDatabase['transaction']>
+  ) {
+    if ([args[0]].flat().includes(store))
+      reads.push(document.querySelector(`.lv-stack > [data-route="${route}"]`) !== null);
+    return transaction.apply(this, args);
+  };
+}
+
+// Once start-up has settled a reading page is made at the tap, its first read on the way before the
+// page is drawn; a text the service will not give must fail there as it does on a page drawn first.
+const MADE_AT_THE_TAP = [
+  {
+    what: 'the criminal law',
+    route: '/crime',
+    textPath: '/lawContent/getContentByLawId',
+    body: 'html',
+    told: '网络异常，请稍后再试',
+    stores: ['lvLawItem', 'lvLawText'],
+    open: async (page: Page) => {
+      await openServicesTab(page);
+      await page.getByTestId('services-grid').getByRole('button', { name: '刑法+罪名', exact: true }).click();
+    },
+  },
+  {
+    what: 'a regulation',
+    route: '/regulations/regulationDetails',
+    textPath: '/regulationContent/info',
+    body: 'envelope',
+    told: '示例：服务内部错误',
+    stores: ['lvRegulations', 'lvRegulationsContent'],
+    open: async (page: Page) => {
+      await page.getByRole('tab', { name: '规章', exact: true }).click();
+      await page
+        .getByTestId('regulation-category-page')
+        .getByTestId('regulation-kind-list-0')
+        .getByTestId('regulation-card')
+        .filter({ hasText: departmentRule().title })
+        .first()
+        .click();
+    },
+  },
+] as const;
+
+for (const { what, route, textPath, body, told, stores, open } of MADE_AT_THE_TAP) {
+  test(`${what} made at the tap whose text fails says why, takes the overlay down, stores nothing and opens the next time`, async ({
+    page,
+  }) => {
+    await standInSwitch(page, 'fail', { path: textPath, agent: AGENT, count: 1, status: 500, body });
+    await page.addInitScript(noteReads, { store: stores[0], route });
+    const settled = pagesMadeAtTheTap(page);
+    await page.goto('/');
+    await settled;
+    await open(page);
+    const layer = routeLayer(page, route);
+    await expect(layer.getByRole('alert')).toHaveText(`${told}内容加载失败，请返回后重试`);
+    // Its reads went out before its page was drawn (read before the test's own counts below).
+    const reads = await page.evaluate(() => (window as unknown as { __reads: boolean[] }).__reads);
+    expect(reads.every((pageDrawn) => !pageDrawn)).toBe(true);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    for (const store of stores) expect(await countStored(page, store)).toBe(0);
+
+    await page.goBack();
+    await expect(layer).toHaveCount(0);
+    await open(page);
+    await expect(layer.getByTestId('paragraph-row').first()).toBeVisible();
+  });
+}
 
 test('closing a reading page, or the relations page with its first list, traces "销毁"', async ({ page }) => {
   const disposed: string[] = [];

@@ -51,6 +51,17 @@ export function storedPref(page, key) {
   return page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), key);
 }
 
+/**
+ * Settles once start-up has settled far enough that a page opened by a tap is made at the tap: every
+ * page's code has been fetched and the shell prepares new pages. Call it before the page loads.
+ * @param {Page} page @returns {Promise<void>}
+ */
+export async function pagesMadeAtTheTap(page) {
+  const seen = (/** @type {string} */ line) =>
+    page.waitForEvent('console', { predicate: (m) => m.text() === line, timeout: 30_000 });
+  await Promise.all([seen('页面预载完成'), seen('页面预备就绪')]);
+}
+
 /** Turns Ionic's animations off in every page opened after this. @param {Page | BrowserContext} target */
 export async function turnOffAnimations(target) {
   await target.addInitScript(() => {

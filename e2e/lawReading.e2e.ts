@@ -13,6 +13,7 @@ import {
   favourite,
   fileAgent,
   loggedRequests,
+  pagesMadeAtTheTap,
   putRecords,
   routeLayer,
   rowMargins,
@@ -147,10 +148,7 @@ test('a cached law opened from a favourite once the app has settled asks for its
 }) => {
   await openFromFavourites(page, LONG_LAW_ID, LONG_LAW_TITLE);
   await waitUntilCached(page, LONG_LAW_ID);
-  const settled = page.waitForEvent('console', {
-    predicate: (m) => m.text() === '页面预载完成',
-    timeout: 30_000,
-  });
+  const settled = pagesMadeAtTheTap(page);
   await page.goto('/collectionPage');
   await settled;
   // Each read of a law's paragraphs notes whether the law's page was in the document when asked.

@@ -204,7 +204,9 @@ export function Navigator() {
     const cancel = whenStartupSettled(() => {
       import('./pagePreparation').then(
         ({ startPagePreparation }) => {
-          if (!ended) stop = startPagePreparation(preparerOf);
+          if (ended) return;
+          stop = startPagePreparation(preparerOf);
+          console.debug('页面预备就绪');
         },
         (error: unknown) => traceError('页面预备加载失败', error),
       );
