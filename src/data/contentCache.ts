@@ -70,14 +70,13 @@ export async function readShownParagraphs(lawId: string): Promise<LvLawText[]> {
   return (await readLawParagraphs(lawId)).shown;
 }
 
-/** Everything the cache holds for a law (what a reading page shows once the whole text is read). */
+/** A law's whole cached text and its catalogue (what a reading page shows once all is read). */
 export interface CachedLaw {
-  textMissing: boolean;
-  catalogueMissing: boolean;
+  /** Empty when the text is not cached. */
   shown: LvLawText[];
   hidden: LvLawText[];
+  /** Cached apart from the text: there even when the text is not. */
   catalogue: LvItemCatalog[];
-  itemDeal: ItemDeal | undefined;
 }
 
 /** A reading page's first, quick read of a law: whether its text is cached, and its opening paragraphs. */
@@ -134,13 +133,10 @@ function askLawReads(idb: IDBDatabase, lawId: string, count: number): CachedLawR
         itemDeal: deal,
       }),
     ),
-    whole: Promise.all([marker, all, catalogue, itemDeal]).then(
-      ([cached, paragraphs, records, deal]): CachedLaw => ({
-        textMissing: !cached,
-        catalogueMissing: records.length === 0,
+    whole: Promise.all([marker, all, catalogue]).then(
+      ([cached, paragraphs, records]): CachedLaw => ({
         ...(cached ? splitHidden(paragraphs) : { shown: [], hidden: [] }),
         catalogue: records,
-        itemDeal: deal,
       }),
     ),
   };

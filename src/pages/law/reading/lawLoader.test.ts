@@ -124,6 +124,8 @@ describe('loadLawContent', () => {
       const again = harness();
       await again.load();
       expect(again.log).toContain(table === 'lvLawText' ? 'text' : 'catalogue');
+      // What was cached shows beside what is fetched again.
+      expect(again.shown[0].catalogue.map((r) => r.textId)).toEqual(['11']);
     },
   );
   it('a failed cache check does not stop the load', async () => {

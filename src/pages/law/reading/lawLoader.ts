@@ -6,7 +6,6 @@
 // failed cache write only means the next opening fetches again: neither takes the text away.
 
 import {
-  type CachedLaw,
   type FetchedCrime,
   type FetchedLawText,
   pickHiddenParagraphs,
@@ -114,19 +113,21 @@ export async function loadLawContent(
   }
   sink.textSource(!start.textMissing);
 
-  const cached: CachedLaw | null = start.textMissing ? null : await reads.whole;
-  // Both reads come from one snapshot: the whole text is there exactly when the first screen was.
+  // The reads come from one snapshot: the whole text is there exactly when the first screen was.
   const textMissing = start.textMissing;
-  let paragraphs: LawParagraph[] = cached?.shown ?? [];
-  let hidden: LawParagraph[] = cached?.hidden ?? [];
+  let paragraphs: LawParagraph[];
+  let hidden: LawParagraph[];
   let fetched: FetchedLawText[] = [];
-  let catalogue: LvItemCatalog[] = cached?.catalogue ?? [];
   if (textMissing) {
     console.debug('请求内容');
     fetched = await sources.fetchParagraphs(lawId);
     hidden = pickHiddenParagraphs(fetched);
     paragraphs = fetched.filter((paragraph) => !paragraph.es);
+  } else {
+    ({ shown: paragraphs, hidden } = await reads.whole);
   }
+  // A cached catalogue shows even beside a fetched text (one whose write failed after it).
+  let catalogue: LvItemCatalog[] = catalogueMissing ? [] : (await reads.whole).catalogue;
   const missing: LawContentPart[] = [];
   let crimes: CrimeEntry[] = storedCrimes;
   let crimesFetched = false;
