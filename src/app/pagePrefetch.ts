@@ -1,7 +1,7 @@
 // The route pages' chunks, fetched ahead of the first taps once start-up has settled, in idle
 // periods, a few at a time, so that they never compete with the start-up itself and a first open
 // finds its page's code already evaluated.
-import { whenIdle } from '../components/idle';
+import { whenIdle } from '../idle';
 import { loadModule, type ModuleLoader } from './pageModules';
 import { whenStartupSettled } from './startupSettled';
 

@@ -1,7 +1,7 @@
 // When start-up counts as settled: a while after the first frame, in an idle period. What can wait
 // for it (the route chunks' prefetch, the home tabs hidden at start) never competes with the first
 // screens.
-import { whenIdle } from '../components/idle';
+import { whenIdle } from '../idle';
 
 /** How long after the first frame start-up is left alone before the first idle period. */
 export const SETTLE_DELAY_MS = 1000;

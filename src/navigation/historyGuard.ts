@@ -2,22 +2,13 @@
 // browser history; the browser's back lands on the entry below it, we go back in the stack and
 // put the guard back. The address bar shows the topmost page's route name, so a reload opens it again.
 
+import { whenIdle } from '../idle';
 import { exitApp } from '../platform/appExit';
 import { onHardwareBack } from '../platform/backButton';
 import { canGoBack, currentRouteName, goBack, navigationStack } from './navigation';
 
 // An idle period comes at the latest after this.
 const ADDRESS_DELAY_MS = 200;
-
-/** Runs `work` once the main thread is idle; returns its cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: ADDRESS_DELAY_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 0);
-  return () => clearTimeout(id);
-}
 
 const GUARD = { lexvane: 'guard' };
 const BASE = { lexvane: 'base' };
@@ -54,7 +45,7 @@ export function installHistoryGuard(): () => void {
     if (address !== location.pathname && isGuard(history.state)) history.replaceState(GUARD, '', address);
   };
   const unsubscribe = navigationStack.subscribe(() => {
-    cancelAddress ??= whenIdle(showAddress);
+    cancelAddress ??= whenIdle(showAddress, ADDRESS_DELAY_MS);
   });
 
   // On Android, back on the home page leaves the app, as the platform does.

@@ -19,7 +19,7 @@ import {
   useState,
 } from 'react';
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
-import { whenIdle } from '../../../components/idle';
+import { whenIdle } from '../../../idle';
 import { useHomeTabShown } from '../../../navigation/homeTabVisibility';
 import { useScreenSize } from '../../../theme';
 import './category.css';

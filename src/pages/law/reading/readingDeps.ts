@@ -1,9 +1,9 @@
 // The reading controller wired to the app: the reading settings, the stored positions, the
 // clipboard, the toast, the overlay, idle time and frames, and React's drawing of a first screen.
 import { flushSync } from 'react-dom';
-import { whenIdle } from '../../../components/idle';
 import { showCenterToast } from '../../../components/toast';
 import { readingBorderSize, readingFontSize } from '../../../data/appSettings';
+import { whenIdle } from '../../../idle';
 import { dismissLoading } from '../../../loadingState';
 import { copyText } from '../../../platform/clipboard';
 import { readReadingPosition, saveReadingPosition } from './lawLoader';
