@@ -8,7 +8,7 @@ import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import { usePreparedPage } from '../../../components/usePreparedPage';
 import { storeItemDeal } from '../../../data/contentCache';
 import { openDialog, openRoute, openSheet } from '../../../navigation/navigation';
-import type { PagePreparer, PreparedPage } from '../../../navigation/preparedPages';
+import type { PagePreparer } from '../../../navigation/preparedPages';
 import { type LawReadingArgs, readLawReadingArgs } from '../../../navigation/routes';
 import { CloudDriveApi } from '../../../net/CloudDriveApi';
 import { failureText } from '../../../net/failure';
@@ -25,7 +25,7 @@ import { type LawInfo, LawInfoDialog } from './LawInfoDialog';
 import type { LawContentSources, LawParagraph } from './lawLoader';
 import { ReadingBar, ReadingBody } from './ReadingView';
 import { lawReadingContent } from './readingContent';
-import { ReadingController, type ReadingOptions } from './readingController';
+import { isReading, prepareReading, ReadingController, type ReadingOptions } from './readingController';
 import { appReadingDeps } from './readingDeps';
 import { useReadingPage } from './useReadingPage';
 import './reading.css';
@@ -64,8 +64,6 @@ type LawReadingProps = Required<LawReadingArgs> & { variant: LawReadingVariant }
 
 type LawReading = ReadingController<LawParagraph, LawHeader>;
 
-const isLawReading = (page: PreparedPage): page is LawReading => page instanceof ReadingController;
-
 /** A law page's controller; nothing is read or asked until it starts. */
 function createLawReading({ lawId, title, textId, variant }: LawReadingProps): LawReading {
   return new ReadingController<LawParagraph, LawHeader>(
@@ -92,20 +90,14 @@ function createLawReading({ lawId, title, textId, variant }: LawReadingProps): L
 
 /** A law page's controller made and started at the tap, its first read on the way before the page draws. */
 export function prepareLawReading(variant: LawReadingVariant): PagePreparer {
-  return (routeArgs) => {
-    const args = readLawReadingArgs(routeArgs);
-    if (!args) return null;
-    const reading = createLawReading({ ...args, variant });
-    void reading.start();
-    return reading;
-  };
+  return prepareReading(readLawReadingArgs, (args) => createLawReading({ ...args, variant }));
 }
 
 export function LawReadingView(props: LawReadingProps) {
   const { lawId, title, variant } = props;
   const alive = useAlive();
   const star = useFavouriteStar('law', lawId, title);
-  const reading = usePreparedPage(isLawReading, () => createLawReading(props));
+  const reading = usePreparedPage(isReading<LawParagraph, LawHeader>, () => createLawReading(props));
   const page = useReadingPage(reading);
   const header = page.header;
 

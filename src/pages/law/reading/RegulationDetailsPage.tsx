@@ -5,7 +5,7 @@ import { useFavouriteStar } from '../../../components/useFavouriteStar';
 import { usePreparedPage } from '../../../components/usePreparedPage';
 import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
 import { openDialog } from '../../../navigation/navigation';
-import type { PagePreparer, PreparedPage } from '../../../navigation/preparedPages';
+import type { PagePreparer } from '../../../navigation/preparedPages';
 import { type RegulationDetailsArgs, readRegulationDetailsArgs } from '../../../navigation/routes';
 import {
   fetchRegulationCatalog,
@@ -17,7 +17,7 @@ import { DIVIDER_LIGHT } from './ParagraphRowView';
 import { ReadingBar, ReadingBody } from './ReadingView';
 import { type RegulationInfo, RegulationInfoDialog } from './RegulationInfoDialog';
 import { regulationReadingContent } from './readingContent';
-import { ReadingController } from './readingController';
+import { isReading, prepareReading, ReadingController } from './readingController';
 import { appReadingDeps } from './readingDeps';
 import type { RegulationContentSources, RegulationParagraph } from './regulationLoader';
 import { useReadingPage } from './useReadingPage';
@@ -40,9 +40,6 @@ const SEARCH_DIVIDER = { width: 1, color: DIVIDER_LIGHT };
 const NO_HEADER: RegulationHeader = { office: '', subtitle: '' };
 
 type RegulationReading = ReadingController<RegulationParagraph, RegulationHeader>;
-
-const isRegulationReading = (page: PreparedPage): page is RegulationReading =>
-  page instanceof ReadingController;
 
 /** The page's controller; nothing is read or asked until it starts. */
 function createRegulationReading({ regulationsId, title }: RegulationDetailsArgs): RegulationReading {
@@ -69,18 +66,14 @@ function createRegulationReading({ regulationsId, title }: RegulationDetailsArgs
 }
 
 /** The controller made and started at the tap, its first read on the way before the page draws. */
-export const preparePage: PagePreparer = (routeArgs) => {
-  const args = readRegulationDetailsArgs(routeArgs);
-  if (!args) return null;
-  const reading = createRegulationReading(args);
-  void reading.start();
-  return reading;
-};
+export const preparePage: PagePreparer = prepareReading(readRegulationDetailsArgs, createRegulationReading);
 
 function RegulationDetailsView(args: RegulationDetailsArgs) {
   const { regulationsId, title } = args;
   const star = useFavouriteStar('regulations', regulationsId, title);
-  const reading = usePreparedPage(isRegulationReading, () => createRegulationReading(args));
+  const reading = usePreparedPage(isReading<RegulationParagraph, RegulationHeader>, () =>
+    createRegulationReading(args),
+  );
   const page = useReadingPage(reading);
   const header = page.header;
 

@@ -4,7 +4,7 @@
 // hands taps in; everything outside comes in `ReadingDeps`, so a controller can be made and started
 // at the tap, before its page is drawn (the navigator holds the page until its first screen is
 // there), and tests drive it with fakes.
-import type { PreparedPage } from '../../../navigation/preparedPages';
+import type { PagePreparer, PreparedPage } from '../../../navigation/preparedPages';
 import { failureText } from '../../../net/failure';
 import { errorText } from '../../../trace';
 import type { CatalogueEntry } from './chapterTree';
@@ -436,4 +436,26 @@ export class ReadingController<P extends ParagraphLike, H> implements PreparedPa
     if (result.jumpTo !== null) this.requestJump(result.jumpTo);
     return result;
   }
+}
+
+/** Whether what was made at the tap is a reading page's controller (each route makes its own kind). */
+export function isReading<P extends ParagraphLike, H>(page: PreparedPage): page is ReadingController<P, H> {
+  return page instanceof ReadingController;
+}
+
+/**
+ * A reading page's preparer: its controller, made from the route's arguments and started at the tap,
+ * its first read on the way before the page draws; nothing when the arguments will not do.
+ */
+export function prepareReading<A, P extends ParagraphLike, H>(
+  readArgs: (routeArgs: unknown) => A | null,
+  create: (args: A) => ReadingController<P, H>,
+): PagePreparer {
+  return (routeArgs) => {
+    const args = readArgs(routeArgs);
+    if (!args) return null;
+    const reading = create(args);
+    void reading.start();
+    return reading;
+  };
 }
