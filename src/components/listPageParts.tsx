@@ -9,6 +9,7 @@ import { openFilterDrawer } from './FilterDrawer';
 import { showCenterToast } from './toast';
 import { useAlive } from './useAlive';
 import { type PagedList, usePagedList } from './usePagedList';
+import './pageFrame.css';
 import './listPageParts.css';
 
 /** A filter button of a list page and the sheet it opens. */

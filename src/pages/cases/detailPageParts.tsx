@@ -10,6 +10,7 @@ import type { FavouriteStar } from '../../components/useFavouriteStar';
 import { type LoadedView, useLoaded } from '../../components/useLoaded';
 import { dismissLoading, showLoading } from '../../loadingState';
 import { goBack } from '../../navigation/navigation';
+import '../../components/pageFrame.css';
 import './detailPage.css';
 
 export function dismissLoadingAndGoBack(): void {
