@@ -3,7 +3,7 @@
 // the favourite star's button in the app bar.
 import { IonButton, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, star, starOutline } from 'ionicons/icons';
-import { Fragment, type ReactNode, useEffect } from 'react';
+import { Fragment, type ReactNode, useEffect, useRef } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { showCenterToast } from '../../components/toast';
 import type { FavouriteStar } from '../../components/useFavouriteStar';
@@ -31,24 +31,36 @@ export interface DetailLoaderOptions<T> {
  * the failed state keeps the same text on show (the frame alone would say nothing once the toast has
  * gone) until the next load starts; a record on show stays while a reload runs and after it failed.
  * Nothing reaches a page that has closed, and the overlay of a load still running goes with the page.
+ * Only an overlay the loader put up is taken down: another one may be another page's.
  */
 export function useDetailLoader<T>(
   fetch: () => Promise<T>,
   what: string,
   { overlayText, onLoaded }: DetailLoaderOptions<T> = {},
 ): LoadedView<T> {
-  useEffect(() => () => dismissLoading(), []);
+  // Whether the overlay on show is this loader's, put up by a load still running.
+  const overlaid = useRef(false);
+  useEffect(
+    () => () => {
+      if (overlaid.current) dismissLoading();
+    },
+    [],
+  );
   return useLoaded(
     what,
     () => {
-      if (overlayText !== undefined) showLoading(overlayText);
+      if (overlayText !== undefined) {
+        showLoading(overlayText);
+        overlaid.current = true;
+      }
       return fetch();
     },
     {
       what: `${what}加载失败`,
       keepValue: true,
       onSettled: (outcome) => {
-        dismissLoading();
+        if (overlaid.current) dismissLoading();
+        overlaid.current = false;
         if (outcome.kind === 'failed') showCenterToast(outcome.text);
         else if (outcome.kind === 'loaded') onLoaded?.(outcome.value);
       },

@@ -22,11 +22,16 @@ type Row = { kind: 'paragraph'; paragraph: CaseParagraph } | { kind: 'attributio
 
 function CaseDetailView({ caseId, title }: CaseDetailsArgs) {
   const star = useFavouriteStar('case', caseId, title);
-  const { state, reload } = useDetailLoader(async () => {
-    const paragraphs = await CaseApi.create().info({ caseId });
-    for (const paragraph of paragraphs) console.debug(paragraph.contentType);
-    return paragraphs;
-  }, '案例详情');
+  // The call raises the same overlay itself; the loader takes it down after a failure and with the page.
+  const { state, reload } = useDetailLoader(
+    async () => {
+      const paragraphs = await CaseApi.create().info({ caseId });
+      for (const paragraph of paragraphs) console.debug(paragraph.contentType);
+      return paragraphs;
+    },
+    '案例详情',
+    { overlayText: '加载中...' },
+  );
   const paragraphs = loadedValue(state);
   const rows = useMemo(
     (): readonly Row[] =>
