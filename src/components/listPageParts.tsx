@@ -3,11 +3,10 @@
 // tell the user when they fail.
 import { useEffect, useRef, useState } from 'react';
 import { dismissLoading, showLoading } from '../loadingState';
-import { failureText } from '../net/failure';
 import { FilterButton } from './FilterButton';
 import { openFilterDrawer } from './FilterDrawer';
+import type { PageRequest } from './pagedList';
 import { showCenterToast } from './toast';
-import { useAlive } from './useAlive';
 import { type PagedList, usePagedList } from './usePagedList';
 import './pageFrame.css';
 import './listPageParts.css';
@@ -74,36 +73,44 @@ export function useListConditions<F>(initial: F) {
   };
 }
 
+/** The overlay's text for a load of a list, or null for none. */
+export type ListOverlayText = string | ((request: PageRequest) => string | null);
+
 /**
- * A paged list whose every load shows the overlay with `overlayText` and takes it down when the answer
- * has come; a failure takes it down too and tells the user. A load that a newer one has superseded (a
- * search or a filter while it ran) leaves both to the newer one. Nothing of a page that has closed
- * shows.
+ * A paged list whose loads show the overlay with `overlayText` (every load, or the ones a function
+ * chooses) and take it down when the answer has come; a failure takes it down too and tells the user.
+ * A load that a newer one has superseded (a search or a filter while it ran) leaves both to the newer
+ * one. Nothing of a page that has closed shows, and the overlay of a load still running goes with it.
  */
 export function useOverlaidPagedList<T>(
   fetchPage: (page: number) => Promise<readonly T[]>,
   label: string,
-  overlayText = 'loading...',
+  overlayText: ListOverlayText = 'loading...',
 ): PagedList<T> {
-  const alive = useAlive();
-  const latest = useRef(0);
-  // A load still running must not leave its overlay over the page below.
-  useEffect(() => () => dismissLoading(), []);
-  return usePagedList<T>(async (page) => {
-    latest.current += 1;
-    const load = latest.current;
-    const counts = () => alive() && load === latest.current;
-    showLoading(overlayText);
-    try {
-      const rows = await fetchPage(page);
-      if (counts()) dismissLoading();
-      return rows;
-    } catch (error) {
-      if (counts()) {
-        dismissLoading();
-        showCenterToast(failureText(error));
+  // Whether the overlay on show is this list's: only that one is taken down.
+  const overlaid = useRef(false);
+  useEffect(
+    () => () => {
+      if (overlaid.current) dismissLoading();
+    },
+    [],
+  );
+  return usePagedList<T>(
+    (page, _kind, request) => {
+      const text = typeof overlayText === 'string' ? overlayText : overlayText(request);
+      if (text !== null) {
+        showLoading(text);
+        overlaid.current = true;
       }
-      throw error;
-    }
-  }, label);
+      return fetchPage(page);
+    },
+    label,
+    {
+      onSettled: (outcome) => {
+        if (overlaid.current) dismissLoading();
+        overlaid.current = false;
+        if (outcome.kind === 'failed') showCenterToast(outcome.text);
+      },
+    },
+  );
 }

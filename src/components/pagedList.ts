@@ -52,6 +52,11 @@ export function beginLoadMore<T>(state: PagedListState<T>): [PagedListState<T>, 
   return [{ ...state, pending: request, failure: null }, request];
 }
 
+/** The load a list starts with (a pull down or a reset later is a reload too). */
+export function isFirstLoad(request: PageRequest): boolean {
+  return request.kind === 'reload' && request.generation === 1;
+}
+
 export function isCurrentRequest<T>(state: PagedListState<T>, request: PageRequest): boolean {
   return state.pending === request;
 }

@@ -1,6 +1,7 @@
 // A paged list's state for a page: loads page 1 when it starts, reloads and loads more by the rules of
 // pagedList.ts, and drops every answer that arrives after the page has gone.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureText } from '../net/failure';
 import { traceError } from '../trace';
 import type { Loaded } from './loaded';
 import {
@@ -9,6 +10,7 @@ import {
   beginReload,
   failLoad,
   initialPagedList,
+  isCurrentRequest,
   type LoadKind,
   type PagedListState,
   type PageRequest,
@@ -16,8 +18,19 @@ import {
 } from './pagedList';
 import { useAlive } from './useAlive';
 
-/** Loads one page. `kind` says why ("reload" for the start and pull down, "more" for pull up). */
-export type PageLoader<T> = (page: number, kind: LoadKind) => Promise<readonly T[]>;
+/**
+ * Loads one page. `kind` says why ("reload" for the start and pull down, "more" for pull up);
+ * `request` is the load itself, as `onSettled` will name it.
+ */
+export type PageLoader<T> = (page: number, kind: LoadKind, request: PageRequest) => Promise<readonly T[]>;
+
+export interface PagedListOptions<T> {
+  /**
+   * Called when a load that still counts has settled, with the page's rows or the reader's text of
+   * its failure; never for a load a newer one superseded, nor once the page has gone.
+   */
+  onSettled?: (outcome: Loaded<readonly T[]>, request: PageRequest) => void;
+}
 
 export interface PagedList<T> {
   rows: readonly T[];
@@ -35,11 +48,17 @@ export interface PagedList<T> {
   reset: () => Promise<boolean>;
 }
 
-export function usePagedList<T>(load: PageLoader<T>, label = '列表'): PagedList<T> {
+export function usePagedList<T>(
+  load: PageLoader<T>,
+  label = '列表',
+  options: PagedListOptions<T> = {},
+): PagedList<T> {
   const [state, setState] = useState<PagedListState<T>>(initialPagedList);
   const current = useRef(state);
   const loader = useRef(load);
   loader.current = load;
+  const latestOptions = useRef(options);
+  latestOptions.current = options;
   const alive = useAlive();
   const inFlight = useRef<Promise<boolean>>(Promise.resolve(false));
 
@@ -55,14 +74,19 @@ export function usePagedList<T>(load: PageLoader<T>, label = '列表'): PagedLis
     (request: PageRequest): Promise<boolean> => {
       const task = (async () => {
         try {
-          const rows = await loader.current(request.page, request.kind);
+          const rows = await loader.current(request.page, request.kind, request);
           if (!alive()) return false;
-          const before = current.current;
-          commit(applyLoadedPage(before, request, rows));
-          return before.pending === request;
+          const counts = isCurrentRequest(current.current, request);
+          commit(applyLoadedPage(current.current, request, rows));
+          if (counts) latestOptions.current.onSettled?.({ kind: 'loaded', value: rows }, request);
+          return counts;
         } catch (error) {
           traceError(`${label}第${request.page}页加载失败`, error);
-          if (alive()) commit(failLoad(current.current, request, error));
+          if (!alive()) return false;
+          const counts = isCurrentRequest(current.current, request);
+          commit(failLoad(current.current, request, error));
+          if (counts)
+            latestOptions.current.onSettled?.({ kind: 'failed', text: failureText(error) }, request);
           return false;
         }
       })();

@@ -1,18 +1,15 @@
 // What the law and regulation search pages (and their advanced forms) share: the authority list, the
 // recent keywords, and the paged result list that a new search replaces.
-import { type ReactElement, useRef } from 'react';
+import type { ReactElement } from 'react';
 import { EmptyListView } from '../../../components/EmptyListView';
 import { loadStatusView } from '../../../components/LoadStatusView';
+import { useOverlaidPagedList } from '../../../components/listPageParts';
 import { loadedOr, loadedValue } from '../../../components/loaded';
+import { isFirstLoad } from '../../../components/pagedList';
 import { RefreshableList } from '../../../components/RefreshableList';
-import { showCenterToast } from '../../../components/toast';
-import { useAlive } from '../../../components/useAlive';
 import { useLoaded } from '../../../components/useLoaded';
-import { usePagedList } from '../../../components/usePagedList';
 import type { SearchHistory } from '../../../data/localStore';
 import { querySearchHistory, type SearchHistoryKind } from '../../../data/searchHistory';
-import { dismissLoading, showLoading } from '../../../loadingState';
-import { failureText } from '../../../net/failure';
 import { EMPTY_PICTURE } from '../listCards';
 import { loadOfficeOptions } from './searchRequests';
 
@@ -56,28 +53,9 @@ interface SearchResultListProps<T> {
  * newer search replaced, leaves the overlay and the message to the newer one.
  */
 export function SearchResultList<T>(props: SearchResultListProps<T>) {
-  const alive = useAlive();
-  const started = useRef(false);
-  const latest = useRef(0);
-  const list = usePagedList<T>(async (page, kind) => {
-    latest.current += 1;
-    const load = latest.current;
-    if (!started.current) {
-      started.current = true;
-      showLoading('请求中');
-    } else if (kind === 'more') showLoading(props.moreLoadingText);
-    try {
-      const rows = await props.load(page);
-      dismissLoading();
-      return rows;
-    } catch (error) {
-      if (alive() && load === latest.current) {
-        dismissLoading();
-        showCenterToast(failureText(error));
-      }
-      throw error;
-    }
-  }, props.label);
+  const list = useOverlaidPagedList<T>(props.load, props.label, (request) =>
+    isFirstLoad(request) ? '请求中' : request.kind === 'more' ? props.moreLoadingText : null,
+  );
 
   const status =
     loadStatusView(list.status, { onRetry: list.refresh }) ??
