@@ -138,6 +138,32 @@ test('a judgment sent as plain lines shows them as lines; an inline bold word st
   }
 });
 
+test('a judgment whose only block markup is of tags the cleaner drops keeps its lines', async ({ page }) => {
+  // A heading, a list and a table: gone once cleaned, their text and line feeds left.
+  const content = [
+    '<h3>示例法院</h3>',
+    '<ul><li>审判长　示例甲</li>',
+    '<li>审判员　示例乙</li></ul>',
+    '<table><tr><td>书记员　示例丙</td></tr></table>',
+  ].join('\n');
+  await page.route(/\/law\/document\/getDocumentById\b/, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    await route.fulfill({ response, json: { ...answer, data: { ...answer.data, content } } });
+  });
+  await openJudgments(page);
+  await cards(page).first().click();
+  const shown = topPage(page).getByTestId('judgment-content');
+  await expect(shown).toContainText('示例法院');
+  expect((await shown.innerText()).split('\n')).toEqual([
+    '示例法院',
+    '审判长　示例甲',
+    '审判员　示例乙',
+    '书记员　示例丙',
+  ]);
+  await expect(shown.locator('h3, li, table')).toHaveCount(0);
+});
+
 test('a detail left during a slow load leaves no overlay and no message behind', async ({ page }) => {
   await openJudgments(page);
   await standInSwitch(page, 'delay', { path: '/document/getDocumentById', ms: 1500, agent: AGENT });

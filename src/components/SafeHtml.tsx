@@ -44,8 +44,11 @@ export interface SafeHtmlProps {
 }
 
 export function SafeHtml({ html, className, style, testId, hits = false, keepLines = false }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeServiceHtml(html), [html]);
-  const lines = keepLines && !hasBlockMarkup(html);
+  const [clean, laidOut] = useMemo(() => {
+    const cleaned = sanitizeServiceHtml(html);
+    return [cleaned, hasBlockMarkup(cleaned)] as const;
+  }, [html]);
+  const lines = keepLines && !laidOut;
   const classes = [
     'lv-safe-html',
     hits ? 'lv-safe-html-hits' : '',

@@ -49,21 +49,21 @@ describe('safe HTML allow-list', () => {
 });
 
 describe('block markup', () => {
+  // What the cleaner gives: the allowed tags serialised, other tags gone with their text kept, and a
+  // bare "<" or ">" escaped.
   it.each([
     ['审判长　张三\n审判员　李四', false],
     ['本院<b>认为</b>，\n<strong>判决</strong>如下<span style="color:red">：</span>', false],
     ['<em>盗窃</em><sub>1</sub><sup>2</sup><font color="red">罪</font><u>名</u>', false],
-    ['a < b\n3>2', false],
+    ['a &lt; b\n3&gt;2', false],
+    // A list, a table, a heading or preformatted text, cleaned: their text and line feeds only.
+    ['\n一\n二\n', false],
     ['<p>第一段</p>', true],
+    ['<P>第一段</P>', true],
     ['一行<br>二行', true],
-    ['一行<BR/>二行', true],
-    ['一行<br />二行', true],
-    ['<div class="x">正文</div>', true],
-    ['<ul><li>一</li></ul>', true],
-    ['<table><tr><td>格</td></tr></table>', true],
-    ['<h3 style="text-align:center">法院</h3>', true],
-    ['<pre>原文</pre>', true],
-    ['正文</p>', true],
+    ['<div>正文</div>', true],
+    ['<p style="text-align: center">法院</p>', true],
+    ['正文<p></p>', true],
   ])('%j: %s', (html, blocks) => {
     expect(hasBlockMarkup(html)).toBe(blocks);
   });

@@ -81,12 +81,13 @@ export function keepAttribute(tag: string, name: string, value: string): string 
   return null;
 }
 
-// Tags that lay text out in blocks or lines; a text with none of them is plain text, whose line feeds
+// The allowed tags that lay text out in lines. Any other block tag (a list, a table, a heading) is gone
+// once cleaned, keeping only its text: a text with none of these left is plain text, whose line feeds
 // are its only line structure.
-const BLOCK_MARKUP =
-  /<\/?(?:address|article|aside|blockquote|br|center|dd|details|dir|div|dl|dt|figcaption|figure|footer|h[1-6]|header|hr|li|main|menu|nav|ol|p|pre|section|summary|table|tbody|td|tfoot|th|thead|tr|ul)(?=[\s/>])/i;
+const LINE_TAGS = ['p', 'div', 'br'] as const satisfies readonly (typeof SAFE_TAGS)[number][];
+const LINE_MARKUP = new RegExp(`<\\/?(?:${LINE_TAGS.join('|')})(?=[\\s/>])`, 'i');
 
-/** Whether the service's HTML lays itself out in blocks (paragraphs, breaks, lists, tables...). */
-export function hasBlockMarkup(html: string): boolean {
-  return BLOCK_MARKUP.test(html);
+/** Whether cleaned HTML (as `sanitizeServiceHtml` gives it) lays itself out in paragraphs or breaks. */
+export function hasBlockMarkup(cleanHtml: string): boolean {
+  return LINE_MARKUP.test(cleanHtml);
 }
