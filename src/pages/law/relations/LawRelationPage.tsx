@@ -5,7 +5,6 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { AppBar } from '../../../components/AppBar';
 import { SwipeTabBar, SwipeTabViews, useSwipeTabIds } from '../../../components/SwipeTabs';
 import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
-import { dismissLoading } from '../../../loadingState';
 import { readLawRelationArgs } from '../../../navigation/routes';
 import { RELATION_TABS, type RelationSubject, relationPageTitle } from './lawRelations';
 import { CasesTab, CourtCasesTab, ExplanationsTab, JudgmentsTab } from './RelationTabViews';
@@ -30,13 +29,7 @@ function LawRelationView({ subject }: { subject: RelationSubject }) {
   const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([0]));
   const ids = useSwipeTabIds('lv-rel', LABELS.length);
 
-  useEffect(
-    () => () => {
-      console.debug('销毁');
-      dismissLoading();
-    },
-    [],
-  );
+  useEffect(() => () => console.debug('销毁'), []);
 
   const show = (index: number) => {
     setTab(index);
