@@ -1,6 +1,6 @@
-// What the list pages of cases and judgments, the law relations' tabs and the law searches share: the
-// row of filter buttons and the conditions they set, and a paged list whose loads show the overlay and
-// tell the user when they fail.
+// What the list pages of cases and judgments and the law relations' tabs share: the row of filter
+// buttons and the conditions they set; and, with the law searches' results, a paged list whose loads
+// show the overlay and tell the user when they fail.
 import { useEffect, useRef, useState } from 'react';
 import { dismissLoading, showLoading } from '../loadingState';
 import { FilterButton } from './FilterButton';

@@ -1,5 +1,4 @@
 // "/contract": contract texts by title, 20 a page, over the app's watermark; a card opens the contract.
-
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
 import { tappableCard } from '../../../components/tappableCard';
 import { showCenterToast } from '../../../components/toast';

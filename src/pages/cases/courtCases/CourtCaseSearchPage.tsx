@@ -1,7 +1,6 @@
 // "/courtCase": court cases 40 a page, searched by title in the app bar and narrowed by case keyword,
 // case type and the law relied on. A new search or filter empties the list at once and starts again
 // at page 1; a tapped card is marked read and opens the case with its row.
-
 import { assetUrl } from '../../../components/assetImage';
 import { useAssetList } from '../../../components/assetList';
 import { EmptyListView } from '../../../components/EmptyListView';

@@ -1,6 +1,5 @@
 // "/examineDetails": one question and its answer, from the route's arguments alone. A question not
 // answered yet still shows the reply card, empty.
-
 import { AppBar } from '../../../components/AppBar';
 import { useRequiredRouteArgs } from '../../../components/useRequiredRouteArgs';
 import { type QuestionDetailsArgs, readQuestionDetailsArgs } from '../../../navigation/routes';

@@ -1,6 +1,5 @@
 // "/legalExamination": legal questions with the answers of legal service staff, 20 a page, searched
 // by a keyword. A card opens the question with what the row carries; nothing more is fetched.
-
 import { tappableCard } from '../../../components/tappableCard';
 import { openRoute } from '../../../navigation/navigation';
 import { QuestionApi, type QuestionItem } from '../../../net/QuestionApi';

@@ -1,5 +1,4 @@
 // "/documentTemplate": document templates by title, 20 a page; a card opens the template's PDF.
-
 import { assetUrl, hideBrokenImage } from '../../../components/assetImage';
 import { tappableCard } from '../../../components/tappableCard';
 import { showCenterToast } from '../../../components/toast';

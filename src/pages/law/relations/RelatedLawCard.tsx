@@ -1,7 +1,6 @@
 // One related judicial interpretation: "已读" once opened, the law card (logo, title, authority,
 // validity, dates) and, when the row has it, the grey box with what the interpretation says of the
 // law. A tap marks it read and opens the interpretation at its related article.
-
 import { tappableCard } from '../../../components/tappableCard';
 import { useReadMark } from '../../../components/useReadMark';
 import { openRoute } from '../../../navigation/navigation';

@@ -1,7 +1,6 @@
 // The law relations page: its four tabs, the title, and each tab's request. The page is opened for a
 // whole law (no article: "tiao" and "textId" are "") or for one article, and every tab then asks for
 // what relates to that article.
-
 import { type CaseLibraryFilters, caseLibraryQuery } from '../../../components/recordCards/caseLibraryQuery';
 import { type CourtCaseFilters, courtCaseListQuery } from '../../../components/recordCards/courtCaseSearch';
 import { type JudgmentFilters, judgmentQuery } from '../../../components/recordCards/judgmentSearch';

@@ -1,6 +1,5 @@
 // "/searchPage": laws searched by title or text, narrowed by authority, nature and validity, with the
 // reader's recent keywords as chips. Every search makes a new result list that starts at page 1.
-
 import { FilterButton } from '../../../components/FilterButton';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { tappableCard } from '../../../components/tappableCard';

@@ -1,6 +1,5 @@
 // "/regulationsSearchPage": government rules searched by title or text, narrowed by the enacting
 // authority, with the reader's recent keywords as chips.
-
 import { FilterButton } from '../../../components/FilterButton';
 import { SafeHtml } from '../../../components/SafeHtml';
 import { tappableCard } from '../../../components/tappableCard';
